@@ -47,7 +47,7 @@ export async function signIn(
   });
   const payload = ApiClient.asMap(ApiClient.unwrap(res.data));
   const token = String(payload.access_token ?? payload.token ?? '');
-  if (!token) throw new Error(`sign-in of ${who} failed: ${res.status}`);
+  if (!token) throw new Error(`sign-in of ${String(who)} failed: ${res.status}`);
   await ApiClient.saveAuth(
     typeof payload.refresh_token === 'string' ? payload.refresh_token : null,
     token,
