@@ -1,6 +1,11 @@
 /** Two projects: the data layer and the stand-in run under plain Node (real HTTP),
  *  screens and widgets run under the Expo preset. */
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Native storage modules are replaced by in-memory doubles in both projects.
+const deviceDoubles = {
+  '^react-native-mmkv$': '<rootDir>/test/doubles/mmkv.ts',
+  '^expo-secure-store$': '<rootDir>/test/doubles/secure_store.ts',
+};
 
 module.exports = {
   projects: [
@@ -13,17 +18,13 @@ module.exports = {
         '<rootDir>/test/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: {
-        ...alias,
-        '^react-native-mmkv$': '<rootDir>/test/doubles/mmkv.ts',
-        '^expo-secure-store$': '<rootDir>/test/doubles/secure_store.ts',
-      },
+      moduleNameMapper: { ...alias, ...deviceDoubles },
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: alias,
+      moduleNameMapper: { ...alias, ...deviceDoubles },
       setupFilesAfterEnv: ['<rootDir>/test/setup_screens.ts'],
     },
   ],
