@@ -2,10 +2,13 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { ApiClient, type SendOptions } from './api_client';
 import { ApiStore } from './api_store';
-import { type JsonMap, type Result } from './result';
+import { fail, Texts, type JsonMap, type Result } from './result';
 
 /** Reads one raw server item (already a map) into its canonical map. */
 export type Normalize<T> = (raw: JsonMap) => T;
+
+/** As `Normalize`, for reads and writes that also store something first (e.g. the session). */
+export type NormalizeAsync<T> = (raw: JsonMap) => T | Promise<T>;
 
 type KeyPart = string | number | boolean | null | undefined;
 
@@ -16,7 +19,11 @@ export function cacheKey(...parts: KeyPart[]): string {
 
 /** An id placed in a request path, encoded as one path component. */
 export function pathId(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  // URL parsers resolve "." and ".." segments away, even when percent-encoded; encode
+  // them twice so the request stays on its resource (and finds no such item).
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
+  return encodeURIComponent(text);
 }
 
 type Query = Record<string, string | number | boolean>;
@@ -29,6 +36,8 @@ export interface ListRead<T> {
   normalize: Normalize<T>;
   /** Each item is also held under this prefix + its "id", without announcement. */
   itemPrefix?: string;
+  /** The item copy's key when it is not `itemPrefix` + the canonical "id". */
+  itemKey?: (item: T) => string;
   /** Whether the result carries the server's `meta` (null when it sent none). */
   withMeta?: boolean;
   force?: boolean;
@@ -51,13 +60,14 @@ export function readList<T extends { id?: unknown }>(
       });
       if (res.success !== true) return res as Result<T[]>;
       const items = ApiClient.asList(res.data).map((raw) => spec.normalize(ApiClient.asMap(raw)));
-      if (spec.itemPrefix != null) {
+      const itemKey =
+        spec.itemKey ??
+        (spec.itemPrefix != null
+          ? (item: T) => `${spec.itemPrefix}${String(item.id ?? '')}`
+          : null);
+      if (itemKey) {
         for (const item of items) {
-          ApiStore.put(
-            `${spec.itemPrefix}${String(item.id ?? '')}`,
-            { success: true, data: item },
-            { notify: false },
-          );
+          ApiStore.put(itemKey(item), { success: true, data: item }, { notify: false });
         }
       }
       const out: Result<T[]> = { success: true, data: items };
@@ -68,11 +78,29 @@ export function readList<T extends { id?: unknown }>(
   );
 }
 
+export interface RawListRead {
+  key: string;
+  path: string;
+  query?: Query;
+  listKeys: readonly string[];
+}
+
+/** A cached list read without a model: the server's items as sent, no `meta`, no copies. */
+export function readRawList(client: AxiosInstance, spec: RawListRead): Promise<Result<unknown[]>> {
+  return ApiStore.swr<unknown[]>(spec.key, async () => {
+    const res = await ApiClient.send(() => client.get(spec.path, { params: spec.query }), {
+      listKeys: spec.listKeys,
+    });
+    if (res.success !== true) return res as Result<unknown[]>;
+    return { success: true, data: Array.isArray(res.data) ? res.data : [] };
+  });
+}
+
 export interface DetailRead<T> {
   key: string;
   path: string;
   dataKey?: string;
-  normalize: Normalize<T>;
+  normalize: NormalizeAsync<T>;
   force?: boolean;
 }
 
@@ -83,7 +111,7 @@ export function readDetail<T>(client: AxiosInstance, spec: DetailRead<T>): Promi
     async () => {
       const res = await ApiClient.send(() => client.get(spec.path), { dataKey: spec.dataKey });
       if (res.success !== true) return res as Result<T>;
-      return { success: true, data: spec.normalize(ApiClient.asMap(res.data)) };
+      return { success: true, data: await spec.normalize(ApiClient.asMap(res.data)) };
     },
     { force: spec.force },
   );
@@ -92,7 +120,7 @@ export function readDetail<T>(client: AxiosInstance, spec: DetailRead<T>): Promi
 export interface Write<T> {
   request: () => Promise<AxiosResponse>;
   options?: SendOptions;
-  normalize: Normalize<T>;
+  normalize: NormalizeAsync<T>;
   /** Where the written item is held afterwards, announced when it changed. */
   cacheKeys?: readonly string[];
   defaultMessage?: string;
@@ -102,7 +130,12 @@ export interface Write<T> {
 export async function write<T>(spec: Write<T>): Promise<Result<T>> {
   const res = await ApiClient.send(spec.request, spec.options);
   if (res.success !== true) return res as Result<T>;
-  const data = spec.normalize(ApiClient.asMap(res.data));
+  let data: T;
+  try {
+    data = await spec.normalize(ApiClient.asMap(res.data));
+  } catch {
+    return fail(Texts.generic);
+  }
   for (const key of spec.cacheKeys ?? []) ApiStore.put(key, { success: true, data });
   return { success: true, data, message: res.message ?? spec.defaultMessage ?? null };
 }
