@@ -15,4 +15,9 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'debug', 'info', 'log'] }],
     },
   },
+  {
+    // Test helpers named use* are not React hooks.
+    files: ['**/*.test.ts', 'test/**/*.ts', 'bench/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
