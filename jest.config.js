@@ -26,7 +26,12 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: { ...alias, ...deviceDoubles },
+      // Screen tests talk to the stand-in over Node's own HTTP stack.
+      moduleNameMapper: {
+        ...alias,
+        ...deviceDoubles,
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
       setupFilesAfterEnv: ['<rootDir>/test/setup_screens.ts'],
     },
   ],
