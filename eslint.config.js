@@ -12,6 +12,7 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-named-as-default-member': 'off',
       'no-console': ['error', { allow: ['warn', 'error', 'debug', 'info', 'log'] }],
     },
   },
