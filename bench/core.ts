@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { ApiClient } from '@/services/api_client';
+import { ApiClient, type Result } from '@/services/api_client';
 import { ApiStore, STORE_PREF_KEY, _Cache } from '@/services/api_store';
 import { Preferences } from '@/platform/preferences';
 
@@ -9,7 +9,7 @@ import { startStandIn } from '../server/src/app';
 import { median, type Figure } from './measure';
 
 /** A 20-product page as the product list holds it (~20 KB of JSON). */
-function productPage(seed: number): Record<string, unknown> {
+function productPage(seed: number): Result {
   const data = Array.from({ length: 20 }, (_, i) => ({
     id: String(seed * 100 + i),
     title: `Hand-woven Aso-Oke fabric, ${seed}-${i}`,

@@ -4,9 +4,8 @@
  * A key counts as absent when the map lacks it or holds null; where several keys are
  * given, the first present one supplies the value and later keys are not consulted.
  */
-import type { JsonMap } from '@/services/result';
-
-export type { JsonMap };
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 /** One key, or alternative keys tried in order. */
 export type Keys = string | readonly string[];

@@ -1,5 +1,7 @@
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '@/models/json';
+
+export type { JsonMap };
+export { isJsonMap as isMap, textForm as textOf } from '@/models/json';
 
 /**
  * The one value every client call and service operation yields. Failures always
@@ -37,22 +39,4 @@ export const Texts = {
 
 export function fail<T = never>(message: string, extra?: Partial<Result<T>>): Result<T> {
   return { success: false, message, ...extra };
-}
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a JSON value; null stays null. */
-export function textOf(value: unknown): string | null {
-  if (value == null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
