@@ -8,8 +8,16 @@ import type { Ctx } from './context';
 import { Db } from './db';
 import { fail } from './http';
 import { readForm } from './forms';
+import { checkoutRoutes } from './checkout';
+import { productTile } from './images';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chats';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { serviceRoutes } from './routes/services';
 import { userRoutes } from './routes/users';
+import { walletRoutes } from './routes/wallet';
 import { seed, type DemoLogins } from './seed';
 import { serveWebRoot } from './webroot';
 import { API_PREFIX, apiPath, type FaultSpec, type RecordedRequest, TestKit } from './testkit';
@@ -73,6 +81,13 @@ export async function buildApp(
 
   const app = Fastify({ logger: ctx.log, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
 
+  // Checkout forms post url-encoded bodies.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, raw, done) => done(null, Object.fromEntries(new URLSearchParams(String(raw)))),
+  );
+
   // JSON bodies; an empty JSON body reads as an empty object.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
@@ -85,6 +100,11 @@ export async function buildApp(
       err.statusCode = 400;
       done(err, undefined);
     }
+  });
+
+  // Body-less requests may still carry a client's default content type.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, raw, done) => {
+    done(null, String(raw).trim() === '' ? {} : String(raw));
   });
 
   await app.register(cors, {
@@ -123,9 +143,30 @@ export async function buildApp(
     async (api) => {
       authRoutes(api, ctx);
       userRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+      serviceRoutes(api, ctx);
+      chatRoutes(api, ctx);
+      walletRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
+
+  checkoutRoutes(app, ctx);
+
+  app.get<{ Params: { file: string } }>('/static/products/:file', async (request, reply) => {
+    const match = /^(\d+)\.png$/.exec(request.params.file);
+    const product = match ? db.product(Number(match[1])) : undefined;
+    const category = product ? db.category(product.category_id) : undefined;
+    if (!product || product.image_url !== `/static/products/${product.id}.png`) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(productTile(category?.color ?? '#9CA3AF', product.id));
+  });
 
   app.get('/static/uploads/:name', async (request, reply) => {
     const held = db.uploads.get(request.url.split('?')[0]);

@@ -60,7 +60,10 @@ export interface Order {
   total_amount: number;
   status: OrderStatus;
   delivery_address: string | null;
-  tracking_number: string | null;
+  payment_reference: string | null;
+  paid_at: string | null;
+  shipped_at: string | null;
+  delivered_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -74,6 +77,9 @@ export interface ServiceRequest {
   status: RequestStatus;
   price: number | null;
   payment_status: 'unpaid' | 'paid';
+  payment_reference: string | null;
+  paid_at: string | null;
+  completed_at: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -91,7 +97,7 @@ export interface Review {
 export interface Message {
   id: number;
   sender_id: number;
-  receiver_id: number;
+  recipient_id: number;
   message: string;
   is_read: boolean;
   created_at: string;
@@ -111,6 +117,7 @@ export interface Payment {
   status: 'pending' | 'success' | 'cancelled';
   channel: string | null;
   paid_at: string | null;
+  callback_url: string | null;
   created_at: string;
 }
 
@@ -129,12 +136,14 @@ export interface Withdrawal {
   id: number;
   user_id: number;
   amount: number;
-  bank_code: string;
+  bank_code: string | null;
   bank_name: string;
   account_number: string;
   account_name: string;
   status: 'pending' | 'approved' | 'rejected';
   reference: string;
+  admin_note: string | null;
+  processed_at: string | null;
   created_at: string;
 }
 
