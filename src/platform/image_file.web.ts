@@ -1,7 +1,4 @@
-import { pickedPath, type FilePart, type PickedFile } from './image_file';
-
-export type { FilePart, PickedFile } from './image_file';
-export { pickedPath } from './image_file';
+import { pickedPath, type FilePart, type PickedFile } from './picked_file';
 
 /** Whether the path is an in-memory reference (blob: or data:) rather than a named file. */
 function isAnonymous(path: string): boolean {

@@ -1,13 +1,14 @@
 import type { AxiosInstance } from 'axios';
 
 import { User, type UserJson } from '@/models';
-import { pickedPath, readFilePart, type FilePart, type PickedFile } from '@/platform/image_file';
+import { readFilePart } from '@/platform/image_file';
+import { pickedPath, type FilePart, type PickedFile } from '@/platform/picked_file';
 
 import { ApiClient } from './api_client';
 import { readDetail, write } from './resource';
 import { fail, Texts, type Result } from './result';
 
-export type { FilePart, PickedFile } from '@/platform/image_file';
+export type { FilePart, PickedFile } from '@/platform/picked_file';
 
 const MEDIA_TYPES: Record<string, string> = {
   png: 'image/png',
