@@ -132,8 +132,16 @@ export class TestKit {
       const status = fault.status ?? 200;
       reply.code(status);
       if (fault.body === undefined) reply.send({ status: status < 400, message: null });
-      else if (typeof fault.body === 'string') reply.type('application/json').send(fault.body);
-      else reply.send(fault.body);
+      else if (typeof fault.body === 'string') {
+        // Raw text: sent as JSON when it parses as JSON, else as plain text.
+        let json = true;
+        try {
+          JSON.parse(fault.body);
+        } catch {
+          json = false;
+        }
+        reply.type(json ? 'application/json' : 'text/plain').send(fault.body);
+      } else reply.send(fault.body);
       return true;
     }
     return false;

@@ -202,3 +202,17 @@ describe('request log and faults', () => {
     expect((await call('GET', '/users/me')).status).toBe(401);
   });
 });
+
+describe('fault bodies', () => {
+  it.each([
+    ['a map', { message: 'nope' }, 'application/json', '{"message":"nope"}'],
+    ['JSON text', '[1,2]', 'application/json', '[1,2]'],
+    ['plain text', '<html>down</html>', 'text/plain', '<html>down</html>'],
+  ])('sends %s as given', async (_case, body, type, raw) => {
+    s.fault('GET', '/users/status', { status: 503, body });
+    const res = await fetch(`${s.origin}/api/v1/users/status`);
+    expect(res.status).toBe(503);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(raw);
+  });
+});

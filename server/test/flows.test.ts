@@ -190,7 +190,7 @@ describe('service requests and reviews', () => {
     expect(
       pending.every((r) => r.status === 'pending' && r.customer_id === Number(s.demo.customer.id)),
     ).toBe(true);
-    expect((await call('GET', '/requests?as=artisan', 'customer')).status).toBe(403);
+    expect(list(await call('GET', '/requests?as=artisan', 'customer'), 'requests')).toEqual([]);
   });
 });
 

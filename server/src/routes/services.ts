@@ -164,9 +164,6 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
         : user.role === 'artisan'
           ? 'artisan'
           : 'customer';
-    if (side === 'artisan' && user.role !== 'artisan') {
-      return fail(reply, 403, 'Only professionals can list their jobs.');
-    }
     let items = db.requests.filter(
       (r) => (side === 'artisan' ? r.artisan_id : r.customer_id) === user.id,
     );
