@@ -40,18 +40,9 @@ export const StatusColors = {
  */
 export type StatusScreenKind = 'customer' | 'professional' | 'sellerOrders' | 'payments';
 
-const KNOWN: Record<string, string> = {
-  pending: Colors.amber,
-  paid: Colors.blue,
-  accepted: Colors.blue,
-  delivered: Colors.green,
-  completed: Colors.green,
-  approved: Colors.green,
-  success: Colors.green,
-  cancelled: Colors.red,
-  rejected: Colors.red,
-  failed: Colors.red,
-};
+const KNOWN: Record<string, string> = Object.fromEntries(
+  Object.entries(StatusColors).filter(([key]) => !key.startsWith('shipped')),
+);
 
 /**
  * Colour of a status value (compared in lower case). "shipped" is orange on seller

@@ -1,0 +1,45 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface LifecycleHandlers {
+  /** The application came back to the foreground. */
+  onResume?: () => void;
+  /** The application left the foreground. */
+  onPause?: () => void;
+}
+
+export const AppLifecycle = {
+  /** True while the application is in the foreground. */
+  isForeground(): boolean {
+    return AppState.currentState === 'active';
+  },
+
+  /** Calls the handlers on every move into or out of the foreground; returns the release. */
+  observe(handlers: LifecycleHandlers): () => void {
+    let last: AppStateStatus = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      const was = last === 'active';
+      const now = next === 'active';
+      last = next;
+      if (!was && now) handlers.onResume?.();
+      else if (was && !now) handlers.onPause?.();
+    });
+    return () => sub.remove();
+  },
+};
+
+/** Foreground and background events for as long as the calling component is mounted. */
+export function useAppLifecycle(handlers: LifecycleHandlers): void {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(
+    () =>
+      AppLifecycle.observe({
+        onResume: () => latest.current.onResume?.(),
+        onPause: () => latest.current.onPause?.(),
+      }),
+    [],
+  );
+}

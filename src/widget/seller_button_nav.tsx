@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNav, useRouteInfo } from '@/platform/navigation';
+import { Colors } from '@/ui/colors';
+import { Icon } from '@/ui/icon';
+import { IndexedStack } from '@/ui/indexed_stack';
+import { useSnackBarBottomInset } from '@/ui/snackbar';
+
+import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BarItem } from './bottom_nav_bar';
+import {
+  SellerAddProduct,
+  SellerHome,
+  SellerMarketplace,
+  SellerOrders,
+  SellerProfile,
+  SellerWallet,
+} from './tab_placeholder';
+
+const ITEMS: readonly BarItem[] = [
+  { label: 'Home', code: 0xe464, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Products', code: 0xe470, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Orders', code: 0xe3ec, weight: 'regular', activeWeight: 'regular' },
+  { label: 'Wallet', code: 0xe68a, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Profile', code: 0xe4c2, weight: 'regular', activeWeight: 'fill' },
+];
+
+const PAGES = [SellerHome, SellerMarketplace, SellerOrders, SellerWallet, SellerProfile];
+
+/** The seller's home: five tabs kept alive, a bottom bar, and the add-product button. */
+export function SellerButtonNav({ initialIndex }: { initialIndex: number }) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const nav = useNav();
+  const insets = useSafeAreaInsets();
+  const { isTop } = useRouteInfo();
+  useSnackBarBottomInset(BOTTOM_BAR_HEIGHT + insets.bottom, isTop);
+
+  return (
+    <View style={styles.page}>
+      <IndexedStack index={currentIndex} screens={PAGES} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add product"
+        onPress={() => {
+          void nav.push(SellerAddProduct);
+        }}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
+        style={[styles.add, { bottom: BOTTOM_BAR_HEIGHT + insets.bottom + 16 }]}
+      >
+        <Icon code={0xe3d4} size={28} color={Colors.white} />
+      </Pressable>
+      <BottomNavBar items={ITEMS} index={currentIndex} onSelect={setCurrentIndex} labelSize={11} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  add: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+    elevation: 4,
+    boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.24)',
+  },
+});
