@@ -54,6 +54,8 @@ export interface SendOptions {
   listKeys?: readonly string[];
 }
 
+const sessionClearedListeners = new Set<() => void>();
+
 let sensitivePattern: RegExp | null = null;
 function sensitive(): RegExp {
   if (!sensitivePattern) {
@@ -314,6 +316,21 @@ export class ApiClient {
     await CredentialStore.remove('token');
     await CredentialStore.remove('refresh_token');
     for (const key of SESSION_PREF_KEYS) await Preferences.remove(key);
+    for (const listener of [...sessionClearedListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's failure does not keep the others from running.
+      }
+    }
+  }
+
+  /** Runs `listener` each time the session is cleared (logout, a refused refresh). */
+  static onSessionCleared(listener: () => void): () => void {
+    sessionClearedListeners.add(listener);
+    return () => {
+      sessionClearedListeners.delete(listener);
+    };
   }
 
   /** Renews the tokens ahead of a multipart upload, which cannot be replayed after a 401. */

@@ -139,6 +139,15 @@ export const ApiStore = {
     return changed;
   },
 
+  /** Drops the copy held under `key`; yields whether one was held. Nothing is announced. */
+  remove(key: string): boolean {
+    if (!_Cache.data.delete(key)) return false;
+    _Cache.cachedAt.delete(key);
+    _Cache.lastFetch.delete(key);
+    scheduleSave();
+    return true;
+  },
+
   peek(key: string): Result | null {
     const text = _Cache.data.get(key);
     if (text === undefined) return null;
