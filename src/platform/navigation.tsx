@@ -86,6 +86,12 @@ class StackNav implements Nav {
   private readonly entries = new Map<string, Entry>();
   private readonly queue: NavigationAction[] = [];
   readonly initialId: string;
+  /**
+   * Set when a replace or a clear-and-push changed the first route; the browser
+   * binding then keeps one back press for the app, so that press lands on the new
+   * screen instead of leaving the app.
+   */
+  rootChanged = false;
 
   constructor(
     container: NavigationContainerRefWithCurrent<ParamList>,
@@ -150,6 +156,7 @@ class StackNav implements Nav {
   }
 
   replace<P extends object>(screen: ComponentType<P>, ...args: ScreenArgs<P>): Promise<unknown> {
+    if (this.depth() <= 1) this.rootChanged = true;
     return this.open(screen as ComponentType<object>, args, (params) =>
       StackActions.replace(SCREEN, params),
     );
@@ -159,6 +166,7 @@ class StackNav implements Nav {
     screen: ComponentType<P>,
     ...args: ScreenArgs<P>
   ): Promise<unknown> {
+    this.rootChanged = true;
     return this.open(screen as ComponentType<object>, args, (params) =>
       CommonActions.reset({ index: 0, routes: [{ name: SCREEN, params }] }),
     );
@@ -336,8 +344,11 @@ export function NavigationRoot<P extends object>({
   useEffect(() => {
     const removeStackHandler = BackKey.add(() => nav.pop(), BackLayer.stack);
     const binding = attachBrowserHistory(
-      () => BackKey.dispatch(),
-      () => nav.canGoBack() || BackKey.intercepted(),
+      () => {
+        nav.rootChanged = false;
+        BackKey.dispatch();
+      },
+      () => nav.canGoBack() || BackKey.intercepted() || nav.rootChanged,
     );
     history.current = binding;
     const unsubscribe = BackKey.subscribe(() => binding.sync());

@@ -238,6 +238,7 @@ export function DialogButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: withOpacity(color, 0.12) }}

@@ -43,6 +43,7 @@ export function BottomNavBar({
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(i)}
               android_ripple={{ color: 'rgba(255, 122, 0, 0.12)', borderless: true }}
               style={styles.item}

@@ -87,6 +87,7 @@ function NavButton({
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       android_ripple={{ color: Colors.brandPale }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
