@@ -152,6 +152,13 @@ describe('addProduct', () => {
     expect(server().requests.map((r) => r.path)).toEqual(paths);
   });
 
+  it('sends nothing when the photo cannot be read', async () => {
+    const missing = `${server().origin}/static/products/999999.png`;
+    const res = await products().addProduct('', 'd', [missing], 'n', 1, 10);
+    expect(res).toEqual({ success: false, message: 'Something went wrong. Please try again.' });
+    expect(server().requests.filter((r) => r.path === '/products')).toEqual([]);
+  });
+
   it('does not replay a refused multipart upload', async () => {
     server().fault('POST', '/products', {
       status: 401,
