@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import {
   fadeTransition,
+  stackOptionsFor,
   NavigationRoot,
   useBackHandler,
   useCanPop,
@@ -179,6 +180,15 @@ describe('navigation stack', () => {
 });
 
 describe('fade routes', () => {
+  it('a route opened with fadeMs fades; any other keeps the platform transition', () => {
+    const faded = stackOptionsFor({ fadeMs: 400 });
+    expect(faded.transitionSpec).toEqual(fadeTransition(400).transitionSpec);
+    expect(faded.headerShown).toBe(false);
+    const plain = stackOptionsFor({});
+    expect(plain).toEqual({ headerShown: false });
+    expect(stackOptionsFor(undefined)).toEqual({ headerShown: false });
+  });
+
   it.each([400, 300])('fade over %i ms is linear in both directions', (ms) => {
     const options = fadeTransition(ms);
     const open = options.transitionSpec?.open;

@@ -285,6 +285,12 @@ export function fadeTransition(ms: number): StackNavigationOptions {
   };
 }
 
+/** Stack options of a route: no header; a linear fade when `fadeMs` is set, else the platform's page transition. */
+export function stackOptionsFor(options: RouteOptions | undefined): StackNavigationOptions {
+  const base: StackNavigationOptions = { headerShown: false };
+  return options?.fadeMs != null ? { ...base, ...fadeTransition(options.fadeMs) } : base;
+}
+
 const forLinearFade: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
 });
@@ -367,11 +373,8 @@ export function NavigationRoot<P extends object>({
   }, [nav]);
 
   const screenOptions = useCallback(
-    ({ route }: { route: RouteProp<ParamList, 'Screen'> }): StackNavigationOptions => {
-      const fadeMs = nav.entry(route.params.rid)?.options.fadeMs;
-      const base: StackNavigationOptions = { headerShown: false };
-      return fadeMs != null ? { ...base, ...fadeTransition(fadeMs) } : base;
-    },
+    ({ route }: { route: RouteProp<ParamList, 'Screen'> }): StackNavigationOptions =>
+      stackOptionsFor(nav.entry(route.params.rid)?.options),
     [nav],
   );
 
