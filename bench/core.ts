@@ -104,7 +104,15 @@ export async function benchClientSend(): Promise<Figure[]> {
   process.env.EXPO_PUBLIC_API_URL = server.origin;
   try {
     const client = ApiClient.instance.client;
-    const bare = axios.create({ baseURL: `${server.origin}/api/v1` });
+    const { email, password } = server.demo.customer;
+    const login = await ApiClient.send(() => client.post('/auth/login', { email, password }));
+    const token = String(login.token ?? '');
+    if (!token) throw new Error(`demo sign-in failed: ${login.message}`);
+    await ApiClient.saveTokens(token, null);
+    const bare = axios.create({
+      baseURL: `${server.origin}/api/v1`,
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
     const N = 1000;
     const get = () => client.get('/categories');
     // Warm both paths, then alternate blocks so drift affects both alike.

@@ -1,5 +1,6 @@
 // Benchmarks: one `name: value` line per figure.
 import { benchClientSend, benchStoreHit, benchStorePersistence } from './core';
+import { benchFeedBuild } from './feed';
 import { format, type Figure } from './measure';
 import { benchOrderRoundtrip } from './models';
 
@@ -8,6 +9,7 @@ async function main(): Promise<void> {
     benchStoreHit,
     benchClientSend,
     benchStorePersistence,
+    async () => [await benchFeedBuild()],
     async () => [benchOrderRoundtrip()],
   ];
   for (const group of groups) {
