@@ -1,0 +1,252 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors, withOpacity } from '@/ui/colors';
+import { Icon } from '@/ui/icon';
+
+/** Eye glyphs of a password field: the text is hidden / the text is shown. */
+export const EYE_HIDDEN = 0xe224;
+export const EYE_SHOWN = 0xe220;
+
+export interface FormFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Accessibility label; also drawn as the field's floating label unless `showLabel` is false. */
+  label: string;
+  showLabel?: boolean;
+  hint?: string;
+  prefixIcon: number;
+  prefixSize?: number;
+  prefixColor?: string;
+  keyboard?: KeyboardTypeOptions;
+  obscure?: boolean;
+  suffix?: ReactNode;
+  /** The validation message shown under the field (null when valid). */
+  error?: string | null;
+  radius: number;
+  /** Inner space around the text. */
+  padding?: number;
+  fontSize?: number;
+  hintSize?: number;
+  textStyle?: StyleProp<TextStyle>;
+  /** Border width while focused (2 by default). */
+  focusWidth?: number;
+  /** Border colour at rest. */
+  borderColor?: string;
+  maxLength?: number;
+  /** More than 1 makes a multi-line box that grows up to this many lines. */
+  maxLines?: number;
+}
+
+/**
+ * A filled white text field with a prefix icon, an outline that turns orange while
+ * focused and red while a validation message shows, and the message under it.
+ */
+export function FormField({
+  value,
+  onChangeText,
+  label,
+  showLabel = true,
+  hint,
+  prefixIcon,
+  prefixSize = 20,
+  prefixColor = Colors.textGrey,
+  keyboard = 'default',
+  obscure = false,
+  suffix,
+  error,
+  radius,
+  padding = 14,
+  fontSize = 14,
+  hintSize,
+  textStyle,
+  focusWidth = 2,
+  borderColor = Colors.line,
+  maxLength,
+  maxLines = 1,
+}: FormFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = error != null && error !== '';
+  const outline = hasError ? Colors.red : focused ? Colors.brand : borderColor;
+  const width = focused ? focusWidth : 1;
+  const multiline = maxLines > 1;
+  const lineHeight = Math.round(fontSize * 1.4);
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            borderRadius: radius,
+            borderColor: outline,
+            borderWidth: width,
+            // Keeps the content still when the border widens.
+            padding: Math.max(0, padding - width),
+            paddingVertical: Math.max(0, padding - width - (showLabel ? 6 : 0)),
+          },
+        ]}
+      >
+        <View style={multiline ? styles.iconTop : null}>
+          <Icon code={prefixIcon} size={prefixSize} color={prefixColor} />
+        </View>
+        <View style={styles.body}>
+          {showLabel ? (
+            <Text
+              style={[
+                styles.label,
+                { color: focused ? Colors.brand : hasError ? Colors.red : Colors.textGrey },
+              ]}
+            >
+              {label}
+            </Text>
+          ) : null}
+          <TextInput
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={Colors.muted}
+            keyboardType={keyboard}
+            secureTextEntry={obscure}
+            autoCapitalize={keyboard === 'email-address' || obscure ? 'none' : 'sentences'}
+            autoCorrect={keyboard === 'email-address' || obscure ? false : undefined}
+            cursorColor={Colors.brand}
+            selectionColor={withOpacity(Colors.brand, 0.4)}
+            maxLength={maxLength}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[
+              styles.input,
+              { fontSize: hintSize != null && value === '' ? hintSize : fontSize, lineHeight },
+              multiline && { maxHeight: lineHeight * maxLines, textAlignVertical: 'top' },
+              textStyle,
+            ]}
+          />
+        </View>
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** The button at a password field's end that hides or shows its text. */
+export function EyeButton({
+  hidden,
+  onToggle,
+  size = 20,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  size?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      hitSlop={8}
+      onPress={onToggle}
+    >
+      <Icon code={hidden ? EYE_HIDDEN : EYE_SHOWN} size={size} color={Colors.textGrey} />
+    </Pressable>
+  );
+}
+
+/** A section title: a short orange bar, then the title in bold. */
+export function SectionLabel({ title, compact }: { title: string; compact: boolean }) {
+  return (
+    <View style={styles.section}>
+      <View style={[styles.sectionBar, { height: compact ? 16 : 18 }]} />
+      <Text
+        accessibilityRole="header"
+        style={[styles.sectionText, { fontSize: compact ? 15 : 16 }]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The full-width orange submit button; disabled it turns orange at half opacity. */
+export function SubmitButton({
+  label,
+  disabled,
+  busy,
+  onPress,
+  height,
+  radius,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+  height: number;
+  radius: number;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.submit,
+        {
+          height,
+          borderRadius: radius,
+          backgroundColor: disabled ? withOpacity(Colors.brand, 0.5) : Colors.brand,
+        },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** "Already have an account? Login", with "Login" as the link. */
+export function LoginLine({ onLogin, compact }: { onLogin: () => void; compact: boolean }) {
+  const size = compact ? 13 : 14;
+  return (
+    <View style={styles.loginLine}>
+      <Text style={[styles.loginLead, { fontSize: size }]}>Already have an account? </Text>
+      <Pressable accessibilityRole="link" accessibilityLabel="Login" hitSlop={8} onPress={onLogin}>
+        <Text style={[styles.loginLink, { fontSize: size }]}>Login</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+  },
+  iconTop: { alignSelf: 'flex-start', paddingTop: 18 },
+  body: { flex: 1, marginLeft: 12 },
+  label: { fontSize: 12, lineHeight: 16 },
+  input: { color: Colors.ink, padding: 0, margin: 0 },
+  suffix: { marginLeft: 8 },
+  error: { color: Colors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  section: { flexDirection: 'row', alignItems: 'center' },
+  sectionBar: { width: 4, borderRadius: 2, backgroundColor: Colors.brand, marginRight: 8 },
+  sectionText: { fontWeight: '700', color: Colors.ink },
+  submit: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  loginLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  loginLead: { color: Colors.textGrey },
+  loginLink: { color: Colors.brand, fontWeight: '700' },
+});

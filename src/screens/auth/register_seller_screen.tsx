@@ -1,0 +1,296 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useIsMounted, useNav } from '@/platform/navigation';
+import { ApiClient } from '@/services/api_client';
+import { RegisterSellerService } from '@/services/register_seller_service';
+import { AppBar } from '@/ui/app_bar';
+import { Colors, withOpacity } from '@/ui/colors';
+import { Icon } from '@/ui/icon';
+import { isCompact } from '@/ui/layout';
+import { LoadingText } from '@/widget/loading_text';
+
+import { EyeButton, FormField, LoginLine, SectionLabel, SubmitButton } from './auth_form';
+import { gradientBackground } from './gradient';
+import { LoginScreen } from './login_screen';
+import { RoleSelectionScreen } from './role_selection_screen';
+
+type Field = 'name' | 'email' | 'phone' | 'password' | 'shop' | 'address';
+type Errors = Partial<Record<Field, string>>;
+
+/** Matched against the address as typed, untrimmed. */
+const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+interface Values {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  shop: string;
+  address: string;
+}
+
+function validate(v: Values): Errors {
+  const errors: Errors = {};
+  if (v.name.trim() === '') errors.name = 'Full name is required';
+  if (v.email.trim() === '') errors.email = 'Email is required';
+  else if (!EMAIL_PATTERN.test(v.email)) errors.email = 'Please enter a valid email';
+  if (v.phone.trim() === '') errors.phone = 'Phone number is required';
+  if (v.password === '') errors.password = 'Password is required';
+  else if (v.password.length < 6) errors.password = 'Password must be at least 6 characters';
+  if (v.shop.trim() === '') errors.shop = 'Shop name is required';
+  if (v.address.trim() === '') errors.address = 'Address is required';
+  return errors;
+}
+
+/** The seller's sign-up form; the account then awaits approval. */
+export function RegisterSellerScreen() {
+  const nav = useNav();
+  const isMounted = useIsMounted();
+  const { width } = useWindowDimensions();
+  const compact = isCompact(width);
+  const s = (regular: number, small: number) => (compact ? small : regular);
+
+  const [name, setName] = useState('');
+  const [shop, setShop] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [address, setAddress] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [obscure, setObscure] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+
+  const register = async () => {
+    const found = validate({ name, email, phone, password, shop, address });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setLoading(true);
+    setMessage(null);
+    setSuccessMessage(null);
+    const res = await new RegisterSellerService(ApiClient.instance.client).register(
+      name.trim(),
+      shop.trim(),
+      email.trim(),
+      phone.trim(),
+      password,
+      address.trim(),
+    );
+    if (!isMounted()) return;
+    setLoading(false);
+    if (res.success === true) {
+      setSuccessMessage(
+        res.message != null
+          ? String(res.message)
+          : 'Registration successful. Your seller account is pending admin approval.',
+      );
+    } else {
+      setMessage(res.message != null ? String(res.message) : 'Registration failed');
+    }
+  };
+
+  const fieldStyle = {
+    radius: 14,
+    padding: s(16, 14),
+    fontSize: s(14, 13),
+    prefixSize: s(20, 18),
+  };
+  const gap = s(16, 14);
+  const badge = s(72, 64);
+  const disabled = loading || successMessage != null;
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="Seller Registration"
+        centerTitle
+        alwaysShowBack
+        titleStyle={[styles.barTitle, { fontSize: s(20, 18) }]}
+        style={styles.bar}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: s(24, 20), paddingVertical: s(24, 20) }}
+        >
+          <View
+            style={[
+              styles.badge,
+              { width: badge, height: badge, borderRadius: s(20, 18) },
+              gradientBackground('linear-gradient(135deg, #FF7A00, #E56A00)'),
+            ]}
+          >
+            <Icon code={0xe470} weight="fill" size={s(36, 32)} color={Colors.white} />
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: s(26, 22), marginTop: s(20, 16) }]}
+          >
+            Become a Seller
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: s(14, 13), marginTop: s(8, 6) }]}>
+            Create your seller account and start selling
+          </Text>
+          <View style={{ height: s(24, 20) }} />
+          {successMessage != null ? (
+            <View style={[styles.successCard, { padding: s(20, 16), marginBottom: gap }]}>
+              <View style={[styles.successCircle, { padding: s(12, 10) }]}>
+                <Icon code={0xe182} size={s(32, 28)} color={Colors.green} />
+              </View>
+              <Text style={[styles.successText, { fontSize: s(14, 13), marginTop: s(12, 10) }]}>
+                {successMessage}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back to Home"
+                onPress={() => void nav.clearAndPush(RoleSelectionScreen)}
+                style={[styles.homeButton, { height: s(48, 44), marginTop: s(16, 12) }]}
+              >
+                <Text style={[styles.homeButtonText, { fontSize: s(15, 14) }]}>Back to Home</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {message != null ? (
+            <View style={[styles.errorCard, { padding: s(14, 12), marginBottom: gap }]}>
+              <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
+              <Text style={[styles.errorText, { fontSize: s(13, 12) }]}>{message}</Text>
+            </View>
+          ) : null}
+          <SectionLabel title="Personal Information" compact={compact} />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Full Name"
+            hint="Enter your full name"
+            value={name}
+            onChangeText={setName}
+            prefixIcon={0xe4c2}
+            error={errors.name}
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Email Address"
+            hint="Enter your email"
+            value={email}
+            onChangeText={setEmail}
+            prefixIcon={0xe218}
+            keyboard="email-address"
+            error={errors.email}
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Phone Number"
+            hint="Enter your phone number"
+            value={phone}
+            onChangeText={setPhone}
+            prefixIcon={0xe3b8}
+            keyboard="phone-pad"
+            error={errors.phone}
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Password"
+            hint="Minimum 6 characters"
+            value={password}
+            onChangeText={setPassword}
+            prefixIcon={0xe2fa}
+            obscure={obscure}
+            suffix={
+              <EyeButton hidden={obscure} size={s(20, 18)} onToggle={() => setObscure((o) => !o)} />
+            }
+            error={errors.password}
+          />
+          <View style={{ height: s(24, 20) }} />
+          <SectionLabel title="Business Information" compact={compact} />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Shop Name"
+            hint="Enter your shop name"
+            value={shop}
+            onChangeText={setShop}
+            prefixIcon={0xe470}
+            error={errors.shop}
+          />
+          <View style={{ height: gap }} />
+          <FormField
+            {...fieldStyle}
+            label="Business Address"
+            hint="Enter your business address"
+            value={address}
+            onChangeText={setAddress}
+            prefixIcon={0xe316}
+            maxLines={3}
+            error={errors.address}
+          />
+          <View style={{ height: s(28, 22) }} />
+          <SubmitButton
+            label="Register as Seller"
+            disabled={disabled}
+            busy={loading}
+            onPress={() => void register()}
+            height={s(52, 48)}
+            radius={14}
+          >
+            {loading ? (
+              <LoadingText text="" color={Colors.white} size={15} />
+            ) : (
+              <View style={styles.submitRow}>
+                <Icon code={0xe470} weight="fill" size={s(20, 18)} color={Colors.white} />
+                <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Seller</Text>
+              </View>
+            )}
+          </SubmitButton>
+          <View style={{ height: s(20, 16) }} />
+          <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.surface },
+  fill: { flex: 1 },
+  bar: { borderBottomWidth: 1, borderBottomColor: '#F2F2F5' },
+  barTitle: { fontWeight: '700', color: Colors.ink },
+  badge: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 8px 20px ${withOpacity(Colors.brand, 0.3)}`,
+  },
+  title: { textAlign: 'center', fontWeight: '800', color: Colors.ink },
+  subtitle: { textAlign: 'center', color: Colors.textGrey },
+  successCard: {
+    alignItems: 'center',
+    backgroundColor: Colors.paleGreen,
+    borderRadius: 16,
+    boxShadow: `0px 2px 8px ${withOpacity(Colors.green, 0.1)}`,
+  },
+  successCircle: { borderRadius: 999, backgroundColor: withOpacity(Colors.green, 0.12) },
+  successText: { color: Colors.green, textAlign: 'center', fontWeight: '500' },
+  homeButton: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  homeButtonText: { color: Colors.white, fontWeight: '600' },
+  errorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.paleRed,
+    borderRadius: 14,
+  },
+  errorText: { flex: 1, color: Colors.red, marginLeft: 10, fontWeight: '500' },
+  submitRow: { flexDirection: 'row', alignItems: 'center' },
+  submitText: { color: Colors.white, fontWeight: '700', marginLeft: 8 },
+});
