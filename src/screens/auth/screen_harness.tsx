@@ -1,0 +1,109 @@
+// Test support for the sign-in screens: the app's navigation root with its overlays,
+// a handle on the stack, and waits that mix fake timers with real network time.
+import { act, render } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { NavigationRoot, useNav, type Nav } from '@/platform/navigation';
+import { CredentialStore } from '@/platform/secure_store';
+import { Preferences } from '@/platform/preferences';
+import { dismissAllDialogs, DialogHost } from '@/ui/dialogs';
+import { hideSnackBar, SnackBarHost } from '@/ui/snackbar';
+
+const held: { nav: Nav | null } = { nav: null };
+
+function Start({ screen: Screen }: { screen: ComponentType }) {
+  const nav = useNav();
+  useEffect(() => {
+    held.nav = nav;
+  }, [nav]);
+  return <Screen />;
+}
+
+/** Renders `screen` as the first route of the app's stack, with the snack-bar and dialog hosts. */
+export function mountScreen(screen: ComponentType) {
+  held.nav = null;
+  return render(
+    <NavigationRoot initial={Start} initialProps={{ screen }}>
+      <SnackBarHost />
+      <DialogHost />
+    </NavigationRoot>,
+  );
+}
+
+/** The stack the mounted screen lives on. */
+export function stack(): Nav {
+  if (!held.nav) throw new Error('no screen mounted');
+  return held.nav;
+}
+
+/** Fake timers that leave Node's own queues real, so HTTP to the stand-in still flows. */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Moves the fake clock on, inside act. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets pending promises and network callbacks run, without moving the fake clock. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Waits in real time (the fake clock stands still) until `done` holds. */
+export async function until(
+  done: () => boolean | Promise<boolean>,
+  what: string,
+  limitMs = 8000,
+): Promise<void> {
+  const start = process.hrtime.bigint();
+  while (!(await done())) {
+    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await flush(1);
+  }
+}
+
+/** The system back action (Android back key). */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Closes overlays and drains the fake clock; call before going back to real timers. */
+export function settleOverlays(): void {
+  act(() => {
+    dismissAllDialogs();
+    hideSnackBar();
+  });
+  // Lets the closing overlays finish their way out.
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+/** Stores a session the way the sign-in does: the token, and the role and status when given. */
+export async function storeSession(session: {
+  token: string;
+  role?: string | null;
+  status?: string | null;
+}): Promise<void> {
+  await CredentialStore.set('token', session.token);
+  if (session.role != null) await Preferences.setString('role', session.role);
+  else await Preferences.remove('role');
+  if (session.status != null) await Preferences.setString('status', session.status);
+  else await Preferences.remove('status');
+}
