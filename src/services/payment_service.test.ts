@@ -71,6 +71,8 @@ describe('PaymentService.initializePayment', () => {
     ['7', 'Order', 7, 'product_order'],
     ['a7f3', 'product_order', 'a7f3', 'product_order'],
     ['9', 'Gift Card', 9, 'gift card'],
+    ['9', 'Constructor', 9, 'constructor'],
+    ['9', '__proto__', 9, '__proto__'],
   ])('item %p of type %p sends %p as %p', async (itemId, type, sentId, sentType) => {
     standIn().fault('POST', '/payments/initialize', { status: 200, body: {} });
     await payments().initializePayment(itemId, type);
@@ -141,9 +143,14 @@ describe('PaymentService.verifyPayment', () => {
     expect([..._Cache.data.keys()]).toEqual(held);
   });
 
-  it('sends a reference with a slash and a space as one encoded path component', async () => {
-    const res = await payments().verifyPayment('REF/1 2');
-    expect(sent()).toEqual([['GET', '/payments/verify/REF%2F1%202', '']]);
+  it.each([
+    ['REF/1 2', '/payments/verify/REF%2F1%202'],
+    ['..', '/payments/verify/%252E%252E'],
+    ['.', '/payments/verify/%252E'],
+    ['R?x=1', '/payments/verify/R%3Fx%3D1'],
+  ])('sends the reference %p as one encoded path component', async (reference, path) => {
+    const res = await payments().verifyPayment(reference);
+    expect(sent()).toEqual([['GET', path, '']]);
     expect(res).toEqual({
       success: false,
       message: 'Payment not found.',

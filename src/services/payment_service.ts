@@ -3,17 +3,17 @@ import type { AxiosInstance } from 'axios';
 import { numericIdOrText, Payment, PaymentInit, type PaymentJson } from '@/models';
 
 import { ApiClient } from './api_client';
-import { readList, type ListResult } from './resource';
+import { pathId, readList, type ListResult } from './resource';
 import { fail, textOf, type Result } from './result';
 
 const canonical = (raw: unknown): PaymentJson => Payment.fromJson(raw).toJson();
 
-const PAYMENT_TYPES: Record<string, string> = {
-  product: 'product_order',
-  order: 'product_order',
-  service: 'service_booking',
-  booking: 'service_booking',
-};
+const PAYMENT_TYPES = new Map([
+  ['product', 'product_order'],
+  ['order', 'product_order'],
+  ['service', 'service_booking'],
+  ['booking', 'service_booking'],
+]);
 
 export interface CheckoutData {
   authorization_url: string | null;
@@ -47,7 +47,7 @@ export class PaymentService {
     const type = paymentType.toLowerCase();
     const res = await ApiClient.send(() =>
       this.client.post('/payments/initialize', {
-        payment_type: PAYMENT_TYPES[type] ?? type,
+        payment_type: PAYMENT_TYPES.get(type) ?? type,
         item_id: numericIdOrText(itemId),
       }),
     );
@@ -71,7 +71,7 @@ export class PaymentService {
   /** Never cached. A failure carries `pending`: the gateway has not settled the payment yet. */
   async verifyPayment(reference: string): Promise<Result<PaymentJson>> {
     const res = await ApiClient.send(
-      () => this.client.get(`/payments/verify/${encodeURIComponent(reference)}`),
+      () => this.client.get(`/payments/verify/${pathId(reference)}`),
       { dataKey: 'payment' },
     );
     if (res.success !== true) {
