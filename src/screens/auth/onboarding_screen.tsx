@@ -118,7 +118,7 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="onboarding-body">
         <ScrollView
           ref={scroller}
           horizontal
@@ -182,6 +182,7 @@ function WelcomePage({
   return (
     <View style={[styles.welcome, { paddingHorizontal: side, paddingTop: size(compact, 32, 24) }]}>
       <AssetPicture
+        testID="onboarding-logo"
         source={require('../../../assets/zuvo.png')}
         style={{ width: logoSide, height: logoSide }}
         fallback={<Icon code={0xe5d4} size={logoSide * 0.6} color={Colors.brand} />}

@@ -263,6 +263,7 @@ function RoleCardView({
           </View>
           <View style={styles.pictureCorner}>
             <AssetPicture
+              testID={`${card.title}-picture`}
               source={card.picture}
               style={{ height: pictureHeight, width: pictureHeight * PICTURE_RATIO }}
               fallback={

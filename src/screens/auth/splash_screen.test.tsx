@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -281,7 +281,7 @@ describe('with a stored token', () => {
 describe('layout', () => {
   const original = Dimensions.get('window');
   afterEach(() => {
-    Dimensions.set({ window: original, screen: original });
+    act(() => Dimensions.set({ window: original, screen: original }));
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('layout', () => {
     [380, 200],
   ])('at a width of %i the logo is %i', async (width, side) => {
     const window = { ...original, width };
-    Dimensions.set({ window, screen: window });
+    act(() => Dimensions.set({ window, screen: window }));
     await startSplash();
     const style = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
     expect(style.width).toBe(side);
