@@ -1,0 +1,140 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Preferences } from '@/platform/preferences';
+import { ApiClient } from '@/services/api_client';
+
+// Named without the hook prefix: it registers jest hooks, not React ones.
+import { useStandIn as withStandIn } from '../../../test/standin';
+import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { RegisterCustomerScreen } from './register_customer_screen';
+
+const standIn = withStandIn();
+
+jest.setTimeout(20000);
+afterEach(closeOverlays);
+
+const registerButton = () => screen.getByRole('button', { name: 'Register as Customer' });
+
+interface Form {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+}
+
+const VALID: Required<Form> = {
+  name: 'Ada Obi',
+  email: 'ada.obi@zuvo.test',
+  phone: '08030000000',
+  password: 'secret1',
+};
+
+async function open() {
+  const nav = await openOver(RegisterCustomerScreen);
+  await screen.findByLabelText('Full Name', {}, WAIT);
+  return nav;
+}
+
+function fill(form: Form) {
+  const labels: Record<keyof Form, string> = {
+    name: 'Full Name',
+    email: 'Email',
+    phone: 'Phone',
+    password: 'Password',
+  };
+  for (const key of Object.keys(form) as (keyof Form)[]) {
+    fireEvent.changeText(screen.getByLabelText(labels[key]), form[key] ?? '');
+  }
+}
+
+describe('RegisterCustomerScreen', () => {
+  it('shows every message for an empty form and sends nothing', async () => {
+    await open();
+    fireEvent.press(registerButton());
+    for (const text of [
+      'Full name is required',
+      'Email is required',
+      'Phone is required',
+      'Password is required',
+    ]) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(requestsTo(standIn(), 'POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an e-mail of spaces', { email: '   ' }, 'Email is required'],
+    ['an e-mail without "@"', { email: 'ada.zuvo.test' }, 'Enter a valid email'],
+    ['a name of spaces', { name: '  ' }, 'Full name is required'],
+    ['a phone of spaces', { phone: '  ' }, 'Phone is required'],
+    ['a five-character password', { password: 'abcde' }, 'Password must be at least 6 characters'],
+  ])('rejects %s', async (_case, override, expected) => {
+    await open();
+    fill({ ...VALID, ...override });
+    fireEvent.press(registerButton());
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(requestsTo(standIn(), 'POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it('signs the new customer in and opens the customer home as the only route', async () => {
+    const server = standIn();
+    const nav = await open();
+    fill({ ...VALID, name: '  Ada Obi ', email: ' ada.obi@zuvo.test ', password: '  ab  ' });
+    fireEvent.press(registerButton());
+    expect(await screen.findByRole('tab', { name: 'Shop' }, WAIT)).toBeTruthy();
+    expect(nav.depth()).toBe(1);
+    expect(requestsTo(server, 'POST', '/auth/register').map((r) => r.body)).toEqual([
+      {
+        name: 'Ada Obi',
+        email: 'ada.obi@zuvo.test',
+        phone: '08030000000',
+        password: '  ab  ',
+        role: 'customer',
+        location: 'Nigeria',
+      },
+    ]);
+    expect(await ApiClient.getToken()).toBeTruthy();
+    expect(await Preferences.getString('role')).toBe('customer');
+  });
+
+  it('opens login with the stack cleared when the sign-up brings no session', async () => {
+    standIn().fault('POST', '/auth/register', {
+      status: 201,
+      body: {
+        status: true,
+        message: 'Registration successful',
+        data: { user: { id: 77, name: 'Ada Obi', email: VALID.email, role: 'customer' } },
+      },
+    });
+    const nav = await open();
+    fill(VALID);
+    fireEvent.press(registerButton());
+    expect(await screen.findByText('Forgot Password?', {}, WAIT)).toBeTruthy();
+    expect(nav.depth()).toBe(1);
+    expect(screen.queryByRole('tab', { name: 'Shop' })).toBeNull();
+    expect(await ApiClient.getToken()).toBeNull();
+  });
+
+  it('shows only the server message of a refused sign-up, and clears it once a new attempt passes', async () => {
+    const server = standIn();
+    await open();
+    fill({ ...VALID, email: server.demo.customer.email });
+    fireEvent.press(registerButton());
+    expect(await screen.findByText('The email has already been taken.', {}, WAIT)).toBeTruthy();
+    expect(registerButton()).not.toBeDisabled();
+    expect(screen.getByLabelText('Email').props.value).toBe(server.demo.customer.email);
+
+    // A press that fails validation leaves the card in place.
+    fill({ phone: '' });
+    fireEvent.press(registerButton());
+    expect(await screen.findByText('Phone is required')).toBeTruthy();
+    expect(screen.getByText('The email has already been taken.')).toBeTruthy();
+
+    server.fault('POST', '/auth/register', { delayMs: 300, drop: true });
+    fill({ phone: VALID.phone });
+    fireEvent.press(registerButton());
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+    expect(registerButton()).toBeDisabled();
+    expect(await screen.findByText(ApiClient.texts.generic, {}, WAIT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,242 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pickImage } from '@/platform/image_picker';
+import { ApiClient } from '@/services/api_client';
+import type { JsonMap } from '@/services/result';
+
+// Named without the hook prefix: it registers jest hooks, not React ones.
+import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { RegisterProfessionalScreen } from './register_professional_screen';
+
+jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
+// The picked photo (a data: URI here) is read into one of Node's own Files, which the
+// test runtime's FormData takes; its fetch and Blob are the app runtime's stand-ins.
+jest.mock('@/platform/image_file', () => ({
+  readFilePart: async (
+    file: string | { uri: string; fileName?: string | null },
+    name: string,
+    type: string,
+  ) => {
+    const { File: NodeFile } = jest.requireActual<typeof import('buffer')>('buffer');
+    const uri = typeof file === 'string' ? file : file.uri;
+    const partName = (typeof file === 'string' ? null : file.fileName) ?? name;
+    const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
+    const part = new NodeFile([bytes], partName, { type });
+    return {
+      name: partName,
+      type,
+      appendTo: (form: FormData, field: string) =>
+        form.append(field, part as unknown as Blob, partName),
+    };
+  },
+}));
+
+const standIn = withStandIn();
+
+jest.setTimeout(20000);
+afterEach(closeOverlays);
+beforeEach(() => jest.mocked(pickImage).mockReset());
+
+const PHOTO = {
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  fileName: 'me.png',
+  mimeType: 'image/png',
+};
+
+const registerButton = () => screen.getByRole('button', { name: 'Register' });
+
+interface Form {
+  name?: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  experience?: string;
+  address?: string;
+}
+
+const LABELS: Record<keyof Form, string> = {
+  name: 'Full Name',
+  email: 'Email',
+  phone: 'Phone',
+  password: 'Password',
+  experience: 'Years of Experience',
+  address: 'Address',
+};
+
+const VALID: Required<Form> = {
+  name: 'Kemi Ade',
+  email: 'kemi.ade@zuvo.test',
+  phone: '08031111111',
+  password: 'secret1',
+  experience: '7',
+  address: '12 Allen Avenue, Ikeja',
+};
+
+function fill(form: Form) {
+  for (const key of Object.keys(form) as (keyof Form)[]) {
+    fireEvent.changeText(screen.getByLabelText(LABELS[key]), form[key] ?? '');
+  }
+}
+
+/**
+ * A seeded category, served to the signed-out screen. The stand-in lists categories
+ * to signed-in users only, so the list is read with a demo session and then served
+ * as the answer to the screen's own read.
+ */
+async function firstCategory(): Promise<JsonMap> {
+  const server = standIn();
+  await signIn(server, 'customer');
+  const res = await ApiClient.instance.client.get('/categories');
+  await ApiClient.clearAuth();
+  const categories = (res.data as { data: { categories: JsonMap[] } }).data.categories;
+  server.fault('GET', '/categories', { status: 200, body: { status: true, data: { categories } } });
+  server.clearRequests();
+  return categories[0];
+}
+
+async function open() {
+  const nav = await openOver(RegisterProfessionalScreen);
+  await screen.findByLabelText('Full Name', {}, WAIT);
+  return nav;
+}
+
+async function chooseCategory(name: string) {
+  const dropdown = () => screen.getByRole('combobox', { name: 'Skill Category' });
+  // The entries arrive with the categories.
+  await waitFor(() => expect(dropdown()).not.toBeDisabled(), WAIT);
+  fireEvent.press(dropdown());
+  fireEvent.press(await screen.findByRole('menuitem', { name }, WAIT));
+  await waitFor(() => expect(dropdown().props.accessibilityValue).toEqual({ text: name }), WAIT);
+}
+
+describe('RegisterProfessionalScreen', () => {
+  it('cannot pass without the categories: "Select a category" and nothing sent', async () => {
+    const server = standIn();
+    server.fault('GET', '/categories', { status: 500 });
+    await open();
+    fill(VALID);
+    await waitFor(() => expect(requestsTo(server, 'GET', '/categories')).toHaveLength(1), WAIT);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Skill Category' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    fireEvent.press(registerButton());
+    expect(await screen.findByText('Select a category')).toBeTruthy();
+    expect(requestsTo(server, 'POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a blank name', { name: '  ' }, 'Required'],
+    ['an e-mail without "@"', { email: 'kemi.zuvo.test' }, 'Invalid email'],
+    ['a five-character password', { password: 'abcde' }, 'Min 6 characters'],
+    ['experience of "abc"', { experience: 'abc' }, 'Enter a number'],
+    ['experience of "2.5"', { experience: '2.5' }, 'Enter a number'],
+    ['a blank address', { address: '   ' }, 'Required'],
+  ])('rejects %s', async (_case, override, expected) => {
+    const category = await firstCategory();
+    await open();
+    await chooseCategory(String(category.name));
+    fill({ ...VALID, ...override });
+    fireEvent.press(registerButton());
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(requestsTo(standIn(), 'POST', '/auth/register')).toHaveLength(0);
+  });
+
+  it('registers with the photo, then stays on a green card with Register disabled for good', async () => {
+    const server = standIn();
+    const category = await firstCategory();
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    const nav = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Profile Photo (optional)' }));
+    expect(await screen.findByTestId('profile-photo')).toBeTruthy();
+    expect(pickImage).toHaveBeenCalledWith('gallery', { quality: 80 });
+    await chooseCategory(String(category.name));
+    fill({ ...VALID, experience: ' 7 ', address: '  12 Allen Avenue, Ikeja ' });
+    fireEvent.press(registerButton());
+
+    expect(
+      await screen.findByText(
+        'Registration successful. Your account is pending admin approval.',
+        {},
+        WAIT,
+      ),
+    ).toBeTruthy();
+    const [sent] = requestsTo(server, 'POST', '/auth/register');
+    expect(sent?.body).toEqual({
+      name: 'Kemi Ade',
+      email: 'kemi.ade@zuvo.test',
+      phone: '08031111111',
+      password: 'secret1',
+      role: 'professional',
+      location: '12 Allen Avenue, Ikeja',
+      category_id: Number(category.id),
+      experience_years: 7,
+    });
+    const uploads = requestsTo(server, 'POST', '/users/me/avatar');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.multipart?.files.map((f) => f.field)).toEqual(['image']);
+    expect(uploads[0]?.multipart?.files[0]?.size).toBeGreaterThan(0);
+    expect(registerButton()).toBeDisabled();
+
+    fill({ name: 'Kemi A.' });
+    fireEvent.press(registerButton());
+    expect(registerButton()).toBeDisabled();
+    expect(requestsTo(server, 'POST', '/auth/register')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    expect(await screen.findByRole('button', { name: 'Continue' }, WAIT)).toBeTruthy();
+    expect(nav.depth()).toBe(1);
+  });
+
+  it('registers without a photo: no upload, and the pending session stays stored', async () => {
+    const server = standIn();
+    const category = await firstCategory();
+    await open();
+    await chooseCategory(String(category.name));
+    fill(VALID);
+    fireEvent.press(registerButton());
+    await screen.findByRole('button', { name: 'Back to Home' }, WAIT);
+    expect(requestsTo(server, 'POST', '/auth/register')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', '/users/me/avatar')).toHaveLength(0);
+    expect(await ApiClient.getToken()).toBeTruthy();
+  });
+
+  it('keeps the earlier photo when the picker fails or is cancelled', async () => {
+    jest
+      .mocked(pickImage)
+      .mockResolvedValueOnce(PHOTO)
+      .mockRejectedValueOnce(new Error('no camera'))
+      .mockResolvedValueOnce(null);
+    await open();
+    const circle = () => screen.getByRole('button', { name: 'Profile Photo (optional)' });
+    fireEvent.press(circle());
+    expect(await screen.findByTestId('profile-photo')).toBeTruthy();
+    fireEvent.press(circle());
+    fireEvent.press(circle());
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(3));
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: PHOTO.uri });
+  });
+
+  it('lists "_id" and nameless categories, and shows a refused registration in the red card', async () => {
+    const server = standIn();
+    server.fault('GET', '/categories', {
+      status: 200,
+      body: { status: true, data: [{ _id: 'abc', name: 'Tiling' }, { id: 9 }] },
+    });
+    await open();
+    const dropdown = () => screen.getByRole('combobox', { name: 'Skill Category' });
+    await waitFor(() => expect(dropdown()).not.toBeDisabled(), WAIT);
+    fireEvent.press(dropdown());
+    expect(await screen.findByRole('menuitem', { name: 'Unknown' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Tiling' }));
+    await waitFor(() => expect(dropdown().props.accessibilityValue).toEqual({ text: 'Tiling' }));
+    fill(VALID);
+    fireEvent.press(registerButton());
+    expect(await screen.findByText('The selected category is invalid.', {}, WAIT)).toBeTruthy();
+    expect(requestsTo(server, 'POST', '/auth/register')[0]?.body).toMatchObject({
+      category_id: 'abc',
+    });
+    expect(registerButton()).not.toBeDisabled();
+    expect(dropdown().props.accessibilityValue).toEqual({ text: 'Tiling' });
+    expect(screen.getByLabelText('Full Name').props.value).toBe(VALID.name);
+  });
+});
