@@ -82,6 +82,10 @@ export class ProfileService {
     const name = path.split(/[/\\]/).pop() ?? path;
     const dot = name.lastIndexOf('.');
     const ext = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-    return readFilePart(file, name, MEDIA_TYPES[ext] ?? 'image/jpeg');
+    return readFilePart(
+      file,
+      name,
+      Object.hasOwn(MEDIA_TYPES, ext) ? MEDIA_TYPES[ext] : 'image/jpeg',
+    );
   }
 }
