@@ -63,7 +63,7 @@ export function ForgotPasswordScreen() {
 
   const buildErrorCard = () => (
     <View style={[styles.errorCard, { padding: s(16, 14) }]}>
-      <View style={styles.errorIconBox}>
+      <View style={[styles.errorIconBox, { marginRight: s(12, 10) }]}>
         <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
       </View>
       <Text
@@ -250,7 +250,6 @@ const styles = StyleSheet.create({
     padding: 6,
     borderRadius: 8,
     backgroundColor: withOpacity(Colors.red, 0.1),
-    marginRight: 12,
   },
   errorText: { flex: 1, color: Colors.red },
   successCard: {
