@@ -39,8 +39,8 @@ function wholeNumber(value: unknown): number | null {
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
 
-  app.get('/categories', async (request, reply) => {
-    if (!requireUser(db, tokens, request, reply)) return reply;
+  // Public: the professional sign-up form lists the categories before there is a session.
+  app.get('/categories', async (_request, reply) => {
     const categories = db.categories.map((c) => ({
       id: c.id,
       name: c.name,
