@@ -118,9 +118,10 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.fill} onLayout={onLayout} testID="onboarding-body">
+      <View style={styles.body} onLayout={onLayout} testID="onboarding-body">
         <ScrollView
           ref={scroller}
+          style={StyleSheet.absoluteFill}
           horizontal
           pagingEnabled
           bounces
@@ -445,6 +446,8 @@ function SwitchFade({ page, children }: { page: number; children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
+  // The pages never size the body: it takes the height above the bar, and they take its size.
+  body: { flex: 1, minHeight: 0, overflow: 'hidden' },
   welcome: { flex: 1, alignItems: 'center' },
   tagline: {
     ...poppinsText(28, 900, { color: Colors.ink, letterSpacing: -0.5 }),
