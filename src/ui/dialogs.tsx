@@ -298,6 +298,9 @@ export function DialogHost() {
 const useNative = Platform.OS !== 'web';
 /** Ease-out-back: overshoots its target, then settles. */
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+// The native driver cannot run an easing inside an interpolation, so the curve is sampled.
+const CURVE_STEPS = Array.from({ length: 33 }, (_, i) => i / 32);
+const EASE_OUT_BACK = CURVE_STEPS.map((t) => easeOutBack(t));
 
 function useProgress(
   closing: boolean,
@@ -357,7 +360,7 @@ function DialogLayer({ overlay }: { overlay: Overlay }) {
   const duration = options.durationMs ?? 150;
   const progress = useProgress(overlay.closing, duration, duration, () => remove(overlay.id));
   const scale = options.scaleIn
-    ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOutBack })
+    ? progress.interpolate({ inputRange: CURVE_STEPS, outputRange: EASE_OUT_BACK })
     : 1;
   const insets = useSafeAreaInsets();
   return (

@@ -21,7 +21,6 @@ import {
   until,
 } from './screen_harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const server = useStandIn();
 type Who = keyof ReturnType<typeof server>['demo'];
 

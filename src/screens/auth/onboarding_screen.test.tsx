@@ -17,7 +17,6 @@ import {
   stack,
 } from './screen_harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 useStandIn();
 
 const button = (name: string) => screen.queryByRole('button', { name });

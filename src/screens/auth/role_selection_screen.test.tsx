@@ -20,7 +20,6 @@ import {
   stack,
 } from './screen_harness';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 useStandIn();
 
 const card = (title: string) => screen.getByRole('radio', { name: `I am a ${title}` });

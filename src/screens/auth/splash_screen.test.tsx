@@ -26,7 +26,6 @@ import {
 } from './screen_harness';
 import { SplashScreen } from './splash_screen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test-file helper, not a React hook
 const server = useStandIn();
 type Who = keyof ReturnType<typeof server>['demo'];
 
