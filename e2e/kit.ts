@@ -1,0 +1,189 @@
+// What the journeys share: the run context, screenshots, and lookups by role and label.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { StandIn } from '../server/src/app';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** How long a journey waits for a screen or an element to appear. */
+export const SCREEN_TIMEOUT_MS = 10_000;
+
+/** Covers the longest screen transition (the 400 ms fade) before a screenshot. */
+const SETTLE_MS = 450;
+
+export interface JourneyContext {
+  page: Page;
+  server: StandIn;
+  /** Saves a screenshot of the screen shown as artifacts/<journey>/NN-<name>.png. */
+  shot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+/**
+ * A screenshot writer numbering the shots of one journey in order. Each shot also
+ * checks that the screen fits the window: the web build's page does not scroll, so
+ * a screen that grows past the window instead of scrolling inside hides its bottom.
+ */
+export function shooter(
+  page: Page,
+  journey: string,
+): { shot(name: string): Promise<void>; failure(): Promise<void> } {
+  const dir = join(ARTIFACTS, journey);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  let count = 0;
+  const save = async (name: string) => {
+    count += 1;
+    const file = `${String(count).padStart(2, '0')}-${name}.png`;
+    await page.screenshot({ path: join(dir, file) });
+  };
+  return {
+    async shot(name: string) {
+      await page.waitForTimeout(SETTLE_MS);
+      await save(name);
+      const excess = await page.evaluate(() => ({
+        down: document.documentElement.scrollHeight - window.innerHeight,
+        across: document.documentElement.scrollWidth - window.innerWidth,
+      }));
+      if (excess.down > 1 || excess.across > 1) {
+        throw new Error(
+          `screen "${name}" overflows the window by ${excess.down} px down and ` +
+            `${excess.across} px across; the page cannot scroll there`,
+        );
+      }
+    },
+    failure: () => save('failure'),
+  };
+}
+
+/** Keeps only what the user can see: screens beneath the top one stay mounted. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+export const button = (page: Page, name: string | RegExp): Locator =>
+  shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+
+export const heading = (page: Page, name: string | RegExp): Locator =>
+  shown(page.getByRole('heading', { name, exact: typeof name === 'string' }));
+
+/** A text field by its accessibility label (password fields included). */
+export const field = (page: Page, label: string): Locator =>
+  shown(page.getByLabel(label, { exact: true }));
+
+export const text = (page: Page, value: string | RegExp): Locator =>
+  shown(page.getByText(value, { exact: typeof value === 'string' }));
+
+export async function see(locator: Locator, timeout = SCREEN_TIMEOUT_MS): Promise<Locator> {
+  await locator.first().waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until the locator shows nothing (a closing dialog, a fading screen). */
+export async function gone(locator: Locator, what: string, timeout = 5_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while ((await locator.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`${what} is still shown`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Fails when the locator shows anything within a short grace period. */
+export async function notSee(locator: Locator, what: string, graceMs = 600): Promise<void> {
+  const deadline = Date.now() + graceMs;
+  do {
+    if ((await locator.count()) > 0) throw new Error(`${what} is shown`);
+    await new Promise((r) => setTimeout(r, 100));
+  } while (Date.now() < deadline);
+}
+
+export async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) {
+    const input = await see(field(page, label));
+    await input.first().fill(value);
+  }
+}
+
+/** The labels of the tabs of the bottom bar, in order, and the selected one. */
+export async function tabs(page: Page): Promise<{ labels: string[]; selected: string[] }> {
+  const all = shown(page.getByRole('tab'));
+  await see(all);
+  const labels: string[] = [];
+  const selected: string[] = [];
+  for (const tab of await all.all()) {
+    const label = (await tab.getAttribute('aria-label')) ?? '';
+    labels.push(label);
+    if ((await tab.getAttribute('aria-selected')) === 'true') selected.push(label);
+  }
+  return { labels, selected };
+}
+
+export function sameList(actual: readonly string[], expected: readonly string[], what: string) {
+  if (actual.length !== expected.length || actual.some((v, i) => v !== expected[i])) {
+    throw new Error(`${what}: expected [${expected.join(', ')}], got [${actual.join(', ')}]`);
+  }
+}
+
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+// --- A small PNG for the photo pickers -------------------------------------------
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An RGB PNG of `size` × `size` pixels: an orange disc on white. */
+export function portraitPng(size = 48): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  const rows: Buffer[] = [];
+  const r = size / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) {
+      const inside = (x - r + 0.5) ** 2 + (y - r + 0.5) ** 2 <= (r * 0.8) ** 2;
+      row.set(inside ? [0xff, 0x7a, 0x00] : [0xff, 0xff, 0xff], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

@@ -1,0 +1,109 @@
+// Browser journeys: `npx tsx e2e/run.ts [--json=FILE] [--only=NAME]`.
+// Exports the web build, serves it with the stand-in from this process, and walks
+// each journey in a fresh Chromium profile at a phone's size.
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startStandIn, type StandIn } from '../server/src/app';
+
+import { chromiumVersion, findChromiumOrExit, launchPhone } from './browser';
+import { JOURNEYS } from './journeys';
+import { shooter, type Journey } from './kit';
+import { exportWeb } from './web_export';
+
+/** The API address is compiled into the export, so the journeys use a port of their own. */
+const PORT = Number(process.env.E2E_PORT || 18088);
+const HOST = '127.0.0.1';
+const JOURNEY_TIMEOUT_MS = 60_000;
+
+function argument(name: string): string | null {
+  const prefix = `--${name}=`;
+  const found = process.argv.slice(2).find((a) => a.startsWith(prefix));
+  return found ? found.slice(prefix.length) : null;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+function firstLine(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.split('\n')[0];
+}
+
+async function runJourney(chromium: string, server: StandIn, journey: Journey): Promise<void> {
+  server.reset();
+  server.clearRequests();
+  server.clearFaults();
+  const browser = await launchPhone(chromium);
+  const page = await browser.context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const shots = shooter(page, journey.name);
+  try {
+    await withTimeout(
+      journey.run({ page, server, shot: shots.shot }),
+      JOURNEY_TIMEOUT_MS,
+      journey.name,
+    );
+    if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
+  } catch (error) {
+    await shots.failure().catch(() => undefined);
+    throw error;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromiumOrExit();
+  const jsonFile = argument('json');
+  const only = argument('only');
+  const journeys = only ? JOURNEYS.filter((j) => j.name.includes(only)) : JOURNEYS;
+  if (journeys.length === 0) {
+    console.error(`no journey matches "${only}"`);
+    return 2;
+  }
+
+  const origin = `http://${HOST}:${PORT}`;
+  const webRoot = join(tmpdir(), `zuvo-e2e-web-${PORT}`);
+  console.log(`[e2e] ${chromiumVersion(chromium) || chromium}`);
+  const built = await exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot });
+  console.log(`[e2e] web export in ${(built.ms / 1000).toFixed(1)} s`);
+
+  const server = await startStandIn({ port: PORT, host: HOST, webRoot, log: false });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const journey of journeys) {
+      const started = Date.now();
+      try {
+        await runJourney(chromium, server, journey);
+        passed += 1;
+        console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`FAIL ${journey.name}: ${firstLine(error)}`);
+      }
+    }
+  } finally {
+    await server.close();
+  }
+
+  console.log(`${passed} passed, ${failed} failed`);
+  if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);
