@@ -130,3 +130,34 @@ describe('compact layout', () => {
     expect(StyleSheet.flatten(screen.getByText('Skip').props.style).fontSize).toBe(fontSize);
   });
 });
+
+describe('wide screens', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: original, screen: original }));
+  });
+
+  type Element = ReturnType<typeof screen.getByRole>;
+
+  /** The narrowest maximum width set on the element or any of its ancestors. */
+  function widthLimit(element: Element): number | null {
+    let limit: number | null = null;
+    for (let node: Element | null = element; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style as object | undefined);
+      const max = style && 'maxWidth' in style ? style.maxWidth : undefined;
+      if (typeof max === 'number') limit = limit == null ? max : Math.min(limit, max);
+    }
+    return limit;
+  }
+
+  it.each([
+    [760, null],
+    [761, 720],
+  ])('at a width of %i the pages and their controls are held to %p', async (width, limit) => {
+    const window = { ...original, width };
+    act(() => Dimensions.set({ window, screen: window }));
+    await open();
+    expect(widthLimit(screen.getByTestId('onboarding-logo'))).toBe(limit);
+    expect(widthLimit(screen.getByRole('button', { name: 'Next' }))).toBe(limit);
+  });
+});

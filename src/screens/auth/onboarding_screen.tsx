@@ -18,7 +18,7 @@ import { useIsMounted, useNav } from '@/platform/navigation';
 import { Preferences } from '@/platform/preferences';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
-import { useIsCompact } from '@/ui/layout';
+import { Centered, centredMaxWidth, CONTENT_WIDTH, useIsCompact } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 import { AssetPicture } from './asset_picture';
@@ -46,7 +46,8 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const moving = useRef<Animated.CompositeAnimation | null>(null);
-  const [pageWidth, setPageWidth] = useState(window.width);
+  const maxWidth = centredMaxWidth(window.width, CONTENT_WIDTH);
+  const [pageWidth, setPageWidth] = useState(() => Math.min(window.width, maxWidth ?? Infinity));
   const [pageHeight, setPageHeight] = useState(window.height);
   const [currentPage, setCurrentPage] = useState(0);
 
@@ -118,7 +119,11 @@ export function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.body} onLayout={onLayout} testID="onboarding-body">
+      <View
+        style={[styles.body, maxWidth != null && { maxWidth, width: '100%', alignSelf: 'center' }]}
+        onLayout={onLayout}
+        testID="onboarding-body"
+      >
         <ScrollView
           ref={scroller}
           style={StyleSheet.absoluteFill}
@@ -139,13 +144,15 @@ export function OnboardingScreen() {
         </ScrollView>
       </View>
       <View style={[styles.bar, { paddingHorizontal: side, paddingBottom: size(compact, 28, 20) }]}>
-        <SwitchFade page={currentPage}>
-          {currentPage === 0 ? (
-            <RowControls compact={compact} page={currentPage} onSkip={skip} onNext={goNext} />
-          ) : (
-            <ColumnControls compact={compact} page={currentPage} onStart={goNext} />
-          )}
-        </SwitchFade>
+        <Centered>
+          <SwitchFade page={currentPage}>
+            {currentPage === 0 ? (
+              <RowControls compact={compact} page={currentPage} onSkip={skip} onNext={goNext} />
+            ) : (
+              <ColumnControls compact={compact} page={currentPage} onStart={goNext} />
+            )}
+          </SwitchFade>
+        </Centered>
       </View>
     </SafeAreaView>
   );

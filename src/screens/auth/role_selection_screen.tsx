@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNav } from '@/platform/navigation';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
-import { useIsCompact } from '@/ui/layout';
+import { Centered, useIsCompact } from '@/ui/layout';
 import { showSnackBar } from '@/ui/snackbar';
 import { poppinsText } from '@/ui/typography';
 
@@ -99,62 +99,69 @@ export function RoleSelectionScreen() {
           paddingHorizontal: side,
           paddingTop: size(compact, 32, 24),
           paddingBottom: 16,
-          alignItems: 'center',
         }}
       >
-        <Text
-          accessibilityRole="header"
-          style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.2 }]}
-        >
-          {'Choose How You\nWant to Use Zuvo'}
-        </Text>
-        <Text
-          style={[
-            styles.subtitle,
-            { marginTop: size(compact, 10, 8), fontSize: size(compact, 14, 13) },
-          ]}
-        >
-          Pick a role to create your account.
-        </Text>
-        <View style={{ height: size(compact, 28, 20) }} />
-        {CARDS.map((card, i) => (
-          <View
-            key={card.title}
-            style={[styles.cardSlot, i > 0 && { marginTop: size(compact, 16, 12) }]}
-          >
-            <RoleCardView
-              card={card}
-              chosen={selectedRole === card.title}
-              compact={compact}
-              onPress={() => setSelectedRole(card.title)}
-            />
+        <Centered>
+          <View testID="role-content" style={styles.content}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.2 }]}
+            >
+              {'Choose How You\nWant to Use Zuvo'}
+            </Text>
+            <Text
+              style={[
+                styles.subtitle,
+                { marginTop: size(compact, 10, 8), fontSize: size(compact, 14, 13) },
+              ]}
+            >
+              Pick a role to create your account.
+            </Text>
+            <View style={{ height: size(compact, 28, 20) }} />
+            {CARDS.map((card, i) => (
+              <View
+                key={card.title}
+                style={[styles.cardSlot, i > 0 && { marginTop: size(compact, 16, 12) }]}
+              >
+                <RoleCardView
+                  card={card}
+                  chosen={selectedRole === card.title}
+                  compact={compact}
+                  onPress={() => setSelectedRole(card.title)}
+                />
+              </View>
+            ))}
           </View>
-        ))}
+        </Centered>
       </ScrollView>
       <View style={[styles.bar, { paddingHorizontal: side, paddingBottom: size(compact, 20, 16) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Continue"
-          onPress={continueWithRole}
-          style={({ pressed }) => [
-            styles.continue,
-            { height: size(compact, 56, 52) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.continueLabel, { fontSize: size(compact, 18, 16) }]}>Continue</Text>
-        </Pressable>
-        <View style={{ height: 8 }} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Already have an account? Log in"
-          onPress={() => void nav.push(LoginScreen)}
-          style={styles.link}
-        >
-          <Text style={[styles.linkLabel, { fontSize: size(compact, 14, 13) }]}>
-            Already have an account? Log in
-          </Text>
-        </Pressable>
+        <Centered>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            onPress={continueWithRole}
+            style={({ pressed }) => [
+              styles.continue,
+              { height: size(compact, 56, 52) },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.continueLabel, { fontSize: size(compact, 18, 16) }]}>
+              Continue
+            </Text>
+          </Pressable>
+          <View style={{ height: 8 }} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Already have an account? Log in"
+            onPress={() => void nav.push(LoginScreen)}
+            style={styles.link}
+          >
+            <Text style={[styles.linkLabel, { fontSize: size(compact, 14, 13) }]}>
+              Already have an account? Log in
+            </Text>
+          </Pressable>
+        </Centered>
       </View>
     </SafeAreaView>
   );
@@ -290,6 +297,7 @@ function RoleCardView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center' },
   heading: {
     ...poppinsText(26, 900, { color: Colors.ink, letterSpacing: -0.5 }),
     textAlign: 'center',
