@@ -3,6 +3,7 @@ import { benchClientSend, benchStoreHit, benchStorePersistence } from './core';
 import { benchFeedBuild } from './feed';
 import { format, type Figure } from './measure';
 import { benchOrderRoundtrip } from './models';
+import { benchWeb } from './web';
 
 async function main(): Promise<void> {
   const groups: (() => Promise<Figure[]>)[] = [
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
     benchStorePersistence,
     async () => [await benchFeedBuild()],
     async () => [benchOrderRoundtrip()],
+    benchWeb,
   ];
   for (const group of groups) {
     for (const figure of await group()) console.log(format(figure));

@@ -287,7 +287,8 @@ export function fadeTransition(ms: number): StackNavigationOptions {
 
 /** Stack options of a route: no header; a linear fade when `fadeMs` is set, else the platform's page transition. */
 export function stackOptionsFor(options: RouteOptions | undefined): StackNavigationOptions {
-  const base: StackNavigationOptions = { headerShown: false };
+  // flex keeps a tall page inside the window on the web build, so it scrolls within.
+  const base: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
   return options?.fadeMs != null ? { ...base, ...fadeTransition(options.fadeMs) } : base;
 }
 

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   iconTop: { alignSelf: 'flex-start', paddingTop: 18 },
   body: { flex: 1, marginLeft: 12 },
   label: { fontSize: 12, lineHeight: 16 },
-  input: { color: Colors.ink, padding: 0, margin: 0 },
+  input: { color: Colors.ink, padding: 0, margin: 0, outlineWidth: 0 },
   suffix: { marginLeft: 8 },
   error: { color: Colors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
   section: { flexDirection: 'row', alignItems: 'center' },

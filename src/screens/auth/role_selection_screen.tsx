@@ -199,6 +199,7 @@ function RoleCardView({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.cardShadow, chosen ? styles.chosenShadow : styles.plainShadow]}
     >
