@@ -184,9 +184,9 @@ describe('fade routes', () => {
     const faded = stackOptionsFor({ fadeMs: 400 });
     expect(faded.transitionSpec).toEqual(fadeTransition(400).transitionSpec);
     expect(faded.headerShown).toBe(false);
-    const plain = stackOptionsFor({});
-    expect(plain).toEqual({ headerShown: false });
-    expect(stackOptionsFor(undefined)).toEqual({ headerShown: false });
+    const plain = { headerShown: false, cardStyle: { flex: 1 } };
+    expect(stackOptionsFor({})).toEqual(plain);
+    expect(stackOptionsFor(undefined)).toEqual(plain);
   });
 
   it.each([400, 300])('fade over %i ms is linear in both directions', (ms) => {
