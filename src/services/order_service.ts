@@ -7,6 +7,29 @@ import type { Result } from './result';
 
 const canonical = (raw: unknown): OrderJson => Order.fromJson(raw).toJson();
 
+/**
+ * A cached page-one order list: the status is lower-cased in the query ("all" sends none) but
+ * keys the read as given; each order is also held under "order:<id>".
+ */
+export function readOrderList(
+  client: AxiosInstance,
+  spec: { keyPrefix: string; path: string; status?: string | null; limit: number },
+): Promise<ListResult<OrderJson>> {
+  const { keyPrefix, path, status, limit } = spec;
+  const query: Record<string, string | number> = { page: 1, per_page: limit };
+  const filter = status?.toLowerCase();
+  if (filter && filter !== 'all') query.status = filter;
+  return readList(client, {
+    key: cacheKey(keyPrefix, 1, '|', limit, '|', status),
+    path,
+    query,
+    listKeys: ['orders'],
+    normalize: canonical,
+    itemPrefix: 'order:',
+    withMeta: true,
+  });
+}
+
 /** The customer's side of product orders. */
 export class OrderService {
   constructor(readonly client: AxiosInstance) {}
@@ -16,18 +39,7 @@ export class OrderService {
     status?: string | null,
     { limit = 20 }: { limit?: number } = {},
   ): Promise<ListResult<OrderJson>> {
-    const query: Record<string, string | number> = { page: 1, per_page: limit };
-    const filter = status?.toLowerCase();
-    if (filter && filter !== 'all') query.status = filter;
-    return readList(this.client, {
-      key: cacheKey('orders|', 1, '|', limit, '|', status),
-      path: '/orders',
-      query,
-      listKeys: ['orders'],
-      normalize: canonical,
-      itemPrefix: 'order:',
-      withMeta: true,
-    });
+    return readOrderList(this.client, { keyPrefix: 'orders|', path: '/orders', status, limit });
   }
 
   getOrder(orderId: string): Promise<Result<OrderJson>> {
