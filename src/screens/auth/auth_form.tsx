@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
-import { Icon } from '@/ui/icon';
+import { Icon, type IconWeight } from '@/ui/icon';
+import { LoadingText } from '@/widget/loading_text';
+
+import { gradientBackground } from './gradient';
 
 /** Eye glyphs of a password field: the text is hidden / the text is shown. */
 export const EYE_HIDDEN = 0xe224;
@@ -141,6 +144,67 @@ export function FormField({
   );
 }
 
+/** The look a form gives all its fields: corners, inner space, text and icon sizes. */
+export type FieldLook = Pick<FormFieldProps, 'radius' | 'padding' | 'fontSize' | 'prefixSize'>;
+
+interface SignUpFieldProps extends FieldLook {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+}
+
+/** A sign-up form's "Full Name" field. */
+export function FullNameField(props: SignUpFieldProps) {
+  return <FormField {...props} label="Full Name" hint="Enter your full name" prefixIcon={0xe4c2} />;
+}
+
+/** A sign-up form's "Email" field. */
+export function EmailField(props: SignUpFieldProps) {
+  return (
+    <FormField
+      {...props}
+      label="Email"
+      hint="Enter your email"
+      prefixIcon={0xe218}
+      keyboard="email-address"
+    />
+  );
+}
+
+/** A sign-up form's "Phone" field. */
+export function PhoneField(props: SignUpFieldProps) {
+  return (
+    <FormField
+      {...props}
+      label="Phone"
+      hint="Enter your phone number"
+      prefixIcon={0xe3b8}
+      keyboard="phone-pad"
+    />
+  );
+}
+
+/** A sign-up form's "Password" field, hidden until its eye (sized as the prefix icon) shows it. */
+export function SignUpPasswordField(props: SignUpFieldProps) {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <FormField
+      {...props}
+      label="Password"
+      hint="Minimum 6 characters"
+      prefixIcon={0xe2fa}
+      obscure={obscure}
+      suffix={
+        <EyeButton
+          hidden={obscure}
+          size={props.prefixSize}
+          onToggle={() => setObscure((o) => !o)}
+        />
+      }
+    />
+  );
+}
+
 /** The button at a password field's end that hides or shows its text. */
 export function EyeButton({
   hidden,
@@ -178,7 +242,10 @@ export function SectionLabel({ title, compact }: { title: string; compact: boole
   );
 }
 
-/** The full-width orange submit button; disabled it turns orange at half opacity. */
+/**
+ * The full-width orange submit button; disabled it turns orange at half opacity, busy it shows
+ * loading dots in place of its content.
+ */
 export function SubmitButton({
   label,
   disabled,
@@ -212,8 +279,57 @@ export function SubmitButton({
         },
       ]}
     >
-      {children}
+      {busy ? <LoadingText text="" color={Colors.white} size={15} /> : children}
     </Pressable>
+  );
+}
+
+/** A sign-up form's head: the orange gradient badge with its icon, the title, the subtitle. */
+export function SignUpHeader({
+  icon,
+  iconWeight,
+  title,
+  subtitle,
+  compact,
+}: {
+  icon: number;
+  iconWeight?: IconWeight;
+  title: string;
+  subtitle: string;
+  compact: boolean;
+}) {
+  const s = (regular: number, small: number) => (compact ? small : regular);
+  const badge = s(72, 64);
+  return (
+    <>
+      <View
+        style={[
+          styles.badge,
+          { width: badge, height: badge, borderRadius: s(20, 18) },
+          gradientBackground('linear-gradient(135deg, #FF7A00, #E56A00)'),
+        ]}
+      >
+        <Icon code={icon} weight={iconWeight} size={s(36, 32)} color={Colors.white} />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { fontSize: s(26, 22), marginTop: s(20, 16) }]}
+      >
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, { fontSize: s(14, 13), marginTop: s(8, 6) }]}>{subtitle}</Text>
+    </>
+  );
+}
+
+/** A failed submission's message on a pale red card with the warning icon. */
+export function ErrorCard({ message, compact }: { message: string; compact: boolean }) {
+  const s = (regular: number, small: number) => (compact ? small : regular);
+  return (
+    <View style={[styles.errorCard, { padding: s(14, 12), marginBottom: s(16, 14) }]}>
+      <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
+      <Text style={[styles.errorCardText, { fontSize: s(13, 12) }]}>{message}</Text>
+    </View>
   );
 }
 
@@ -246,6 +362,21 @@ const styles = StyleSheet.create({
   sectionBar: { width: 4, borderRadius: 2, backgroundColor: Colors.brand, marginRight: 8 },
   sectionText: { fontWeight: '700', color: Colors.ink },
   submit: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 8px 20px ${withOpacity(Colors.brand, 0.3)}`,
+  },
+  title: { textAlign: 'center', fontWeight: '800', color: Colors.ink },
+  subtitle: { textAlign: 'center', color: Colors.textGrey },
+  errorCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.paleRed,
+    borderRadius: 14,
+  },
+  errorCardText: { flex: 1, color: Colors.red, marginLeft: 10, fontWeight: '500' },
   loginLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   loginLead: { color: Colors.textGrey },
   loginLink: { color: Colors.brand, fontWeight: '700' },

@@ -8,14 +8,20 @@ import { LoginService } from '@/services/login_service';
 import { RegisterCustomerService } from '@/services/register_customer_service';
 import { isMap, textOf } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
-import { Colors, withOpacity } from '@/ui/colors';
-import { Icon } from '@/ui/icon';
+import { Colors } from '@/ui/colors';
 import { isCompact } from '@/ui/layout';
 import { CourseButtonNav } from '@/widget/course_button_nav';
-import { LoadingText } from '@/widget/loading_text';
 
-import { EyeButton, FormField, LoginLine, SubmitButton } from './auth_form';
-import { gradientBackground } from './gradient';
+import {
+  EmailField,
+  ErrorCard,
+  FullNameField,
+  LoginLine,
+  PhoneField,
+  SignUpHeader,
+  SignUpPasswordField,
+  SubmitButton,
+} from './auth_form';
 import { LoginScreen } from './login_screen';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
@@ -45,7 +51,6 @@ export function RegisterCustomerScreen() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
 
@@ -84,7 +89,6 @@ export function RegisterCustomerScreen() {
     fontSize: s(14, 13),
     prefixSize: s(20, 18),
   };
-  const badge = s(72, 64);
   const gap = s(16, 14);
 
   return (
@@ -108,78 +112,39 @@ export function RegisterCustomerScreen() {
               },
             ]}
           >
-            <View
-              style={[
-                styles.badge,
-                { width: badge, height: badge, borderRadius: s(20, 18) },
-                gradientBackground('linear-gradient(135deg, #FF7A00, #E56A00)'),
-              ]}
-            >
-              <Icon code={0xe4d0} size={s(36, 32)} color={Colors.white} />
-            </View>
-            <Text
-              accessibilityRole="header"
-              style={[styles.title, { fontSize: s(26, 22), marginTop: s(20, 16) }]}
-            >
-              Create Account
-            </Text>
-            <Text style={[styles.subtitle, { fontSize: s(14, 13), marginTop: s(8, 6) }]}>
-              Join as a customer and start learning
-            </Text>
+            <SignUpHeader
+              icon={0xe4d0}
+              title="Create Account"
+              subtitle="Join as a customer and start learning"
+              compact={compact}
+            />
             <View style={{ height: s(28, 22) }} />
-            {message != null ? (
-              <View style={[styles.errorCard, { padding: s(14, 12), marginBottom: gap }]}>
-                <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
-                <Text style={[styles.errorText, { fontSize: s(13, 12) }]}>{message}</Text>
-              </View>
-            ) : null}
-            <FormField
+            {message != null ? <ErrorCard message={message} compact={compact} /> : null}
+            <FullNameField
               {...fieldStyle}
-              label="Full Name"
-              hint="Enter your full name"
               value={name}
               onChangeText={setName}
-              prefixIcon={0xe4c2}
               error={errors.name}
             />
             <View style={{ height: gap }} />
-            <FormField
+            <EmailField
               {...fieldStyle}
-              label="Email"
-              hint="Enter your email"
               value={email}
               onChangeText={setEmail}
-              prefixIcon={0xe218}
-              keyboard="email-address"
               error={errors.email}
             />
             <View style={{ height: gap }} />
-            <FormField
+            <PhoneField
               {...fieldStyle}
-              label="Phone"
-              hint="Enter your phone number"
               value={phone}
               onChangeText={setPhone}
-              prefixIcon={0xe3b8}
-              keyboard="phone-pad"
               error={errors.phone}
             />
             <View style={{ height: gap }} />
-            <FormField
+            <SignUpPasswordField
               {...fieldStyle}
-              label="Password"
-              hint="Minimum 6 characters"
               value={password}
               onChangeText={setPassword}
-              prefixIcon={0xe2fa}
-              obscure={obscure}
-              suffix={
-                <EyeButton
-                  hidden={obscure}
-                  size={s(20, 18)}
-                  onToggle={() => setObscure((o) => !o)}
-                />
-              }
               error={errors.password}
             />
             <View style={{ height: s(28, 22) }} />
@@ -191,13 +156,7 @@ export function RegisterCustomerScreen() {
               height={s(52, 48)}
               radius={14}
             >
-              {loading ? (
-                <LoadingText text="" color={Colors.white} size={15} />
-              ) : (
-                <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>
-                  Register as Customer
-                </Text>
-              )}
+              <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Customer</Text>
             </SubmitButton>
             <View style={{ height: s(20, 16) }} />
             <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
@@ -214,20 +173,5 @@ const styles = StyleSheet.create({
   bar: { borderBottomWidth: 1, borderBottomColor: '#F2F2F5' },
   barTitle: { fontWeight: '700', color: Colors.ink },
   column: { justifyContent: 'center', alignItems: 'stretch' },
-  badge: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: `0px 8px 20px ${withOpacity(Colors.brand, 0.3)}`,
-  },
-  title: { textAlign: 'center', fontWeight: '800', color: Colors.ink },
-  subtitle: { textAlign: 'center', color: Colors.textGrey },
-  errorCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.paleRed,
-    borderRadius: 14,
-  },
-  errorText: { flex: 1, color: Colors.red, marginLeft: 10, fontWeight: '500' },
   submitText: { color: Colors.white, fontWeight: '700' },
 });

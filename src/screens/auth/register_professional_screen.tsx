@@ -22,9 +22,17 @@ import { Colors, withOpacity } from '@/ui/colors';
 import { SheetHandle, showBottomSheet } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { isCompact } from '@/ui/layout';
-import { LoadingText } from '@/widget/loading_text';
 
-import { EyeButton, FormField, LoginLine, SectionLabel, SubmitButton } from './auth_form';
+import {
+  EmailField,
+  FormField,
+  FullNameField,
+  LoginLine,
+  PhoneField,
+  SectionLabel,
+  SignUpPasswordField,
+  SubmitButton,
+} from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 
@@ -96,7 +104,6 @@ export function RegisterProfessionalScreen() {
   const [experience, setExperience] = useState('');
   const [address, setAddress] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
@@ -270,49 +277,16 @@ export function RegisterProfessionalScreen() {
           <View style={{ height: s(24, 20) }} />
           <SectionLabel title="Personal Information" compact={compact} />
           <View style={{ height: gap }} />
-          <FormField
-            {...fieldStyle}
-            label="Full Name"
-            hint="Enter your full name"
-            value={name}
-            onChangeText={setName}
-            prefixIcon={0xe4c2}
-            error={errors.name}
-          />
+          <FullNameField {...fieldStyle} value={name} onChangeText={setName} error={errors.name} />
           <View style={{ height: gap }} />
-          <FormField
-            {...fieldStyle}
-            label="Email"
-            hint="Enter your email"
-            value={email}
-            onChangeText={setEmail}
-            prefixIcon={0xe218}
-            keyboard="email-address"
-            error={errors.email}
-          />
+          <EmailField {...fieldStyle} value={email} onChangeText={setEmail} error={errors.email} />
           <View style={{ height: gap }} />
-          <FormField
-            {...fieldStyle}
-            label="Phone"
-            hint="Enter your phone number"
-            value={phone}
-            onChangeText={setPhone}
-            prefixIcon={0xe3b8}
-            keyboard="phone-pad"
-            error={errors.phone}
-          />
+          <PhoneField {...fieldStyle} value={phone} onChangeText={setPhone} error={errors.phone} />
           <View style={{ height: gap }} />
-          <FormField
+          <SignUpPasswordField
             {...fieldStyle}
-            label="Password"
-            hint="Minimum 6 characters"
             value={password}
             onChangeText={setPassword}
-            prefixIcon={0xe2fa}
-            obscure={obscure}
-            suffix={
-              <EyeButton hidden={obscure} size={s(20, 18)} onToggle={() => setObscure((o) => !o)} />
-            }
             error={errors.password}
           />
           <View style={{ height: s(24, 20) }} />
@@ -379,11 +353,7 @@ export function RegisterProfessionalScreen() {
             height={s(52, 48)}
             radius={12}
           >
-            {loading ? (
-              <LoadingText text="" color={Colors.white} size={15} />
-            ) : (
-              <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register</Text>
-            )}
+            <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register</Text>
           </SubmitButton>
           <View style={{ height: s(20, 16) }} />
           <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />

@@ -9,10 +9,17 @@ import { AppBar } from '@/ui/app_bar';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { isCompact } from '@/ui/layout';
-import { LoadingText } from '@/widget/loading_text';
 
-import { EyeButton, FormField, LoginLine, SectionLabel, SubmitButton } from './auth_form';
-import { gradientBackground } from './gradient';
+import {
+  ErrorCard,
+  FormField,
+  FullNameField,
+  LoginLine,
+  SectionLabel,
+  SignUpHeader,
+  SignUpPasswordField,
+  SubmitButton,
+} from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 
@@ -59,7 +66,6 @@ export function RegisterSellerScreen() {
   const [password, setPassword] = useState('');
   const [address, setAddress] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
@@ -99,7 +105,6 @@ export function RegisterSellerScreen() {
     prefixSize: s(20, 18),
   };
   const gap = s(16, 14);
-  const badge = s(72, 64);
   const disabled = loading || successMessage != null;
 
   return (
@@ -116,24 +121,13 @@ export function RegisterSellerScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingHorizontal: s(24, 20), paddingVertical: s(24, 20) }}
         >
-          <View
-            style={[
-              styles.badge,
-              { width: badge, height: badge, borderRadius: s(20, 18) },
-              gradientBackground('linear-gradient(135deg, #FF7A00, #E56A00)'),
-            ]}
-          >
-            <Icon code={0xe470} weight="fill" size={s(36, 32)} color={Colors.white} />
-          </View>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { fontSize: s(26, 22), marginTop: s(20, 16) }]}
-          >
-            Become a Seller
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: s(14, 13), marginTop: s(8, 6) }]}>
-            Create your seller account and start selling
-          </Text>
+          <SignUpHeader
+            icon={0xe470}
+            iconWeight="fill"
+            title="Become a Seller"
+            subtitle="Create your seller account and start selling"
+            compact={compact}
+          />
           <View style={{ height: s(24, 20) }} />
           {successMessage != null ? (
             <View style={[styles.successCard, { padding: s(20, 16), marginBottom: gap }]}>
@@ -153,23 +147,10 @@ export function RegisterSellerScreen() {
               </Pressable>
             </View>
           ) : null}
-          {message != null ? (
-            <View style={[styles.errorCard, { padding: s(14, 12), marginBottom: gap }]}>
-              <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
-              <Text style={[styles.errorText, { fontSize: s(13, 12) }]}>{message}</Text>
-            </View>
-          ) : null}
+          {message != null ? <ErrorCard message={message} compact={compact} /> : null}
           <SectionLabel title="Personal Information" compact={compact} />
           <View style={{ height: gap }} />
-          <FormField
-            {...fieldStyle}
-            label="Full Name"
-            hint="Enter your full name"
-            value={name}
-            onChangeText={setName}
-            prefixIcon={0xe4c2}
-            error={errors.name}
-          />
+          <FullNameField {...fieldStyle} value={name} onChangeText={setName} error={errors.name} />
           <View style={{ height: gap }} />
           <FormField
             {...fieldStyle}
@@ -193,17 +174,10 @@ export function RegisterSellerScreen() {
             error={errors.phone}
           />
           <View style={{ height: gap }} />
-          <FormField
+          <SignUpPasswordField
             {...fieldStyle}
-            label="Password"
-            hint="Minimum 6 characters"
             value={password}
             onChangeText={setPassword}
-            prefixIcon={0xe2fa}
-            obscure={obscure}
-            suffix={
-              <EyeButton hidden={obscure} size={s(20, 18)} onToggle={() => setObscure((o) => !o)} />
-            }
             error={errors.password}
           />
           <View style={{ height: s(24, 20) }} />
@@ -238,14 +212,10 @@ export function RegisterSellerScreen() {
             height={s(52, 48)}
             radius={14}
           >
-            {loading ? (
-              <LoadingText text="" color={Colors.white} size={15} />
-            ) : (
-              <View style={styles.submitRow}>
-                <Icon code={0xe470} weight="fill" size={s(20, 18)} color={Colors.white} />
-                <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Seller</Text>
-              </View>
-            )}
+            <View style={styles.submitRow}>
+              <Icon code={0xe470} weight="fill" size={s(20, 18)} color={Colors.white} />
+              <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Seller</Text>
+            </View>
           </SubmitButton>
           <View style={{ height: s(20, 16) }} />
           <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
@@ -260,14 +230,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { borderBottomWidth: 1, borderBottomColor: '#F2F2F5' },
   barTitle: { fontWeight: '700', color: Colors.ink },
-  badge: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: `0px 8px 20px ${withOpacity(Colors.brand, 0.3)}`,
-  },
-  title: { textAlign: 'center', fontWeight: '800', color: Colors.ink },
-  subtitle: { textAlign: 'center', color: Colors.textGrey },
   successCard: {
     alignItems: 'center',
     backgroundColor: Colors.paleGreen,
@@ -284,13 +246,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   homeButtonText: { color: Colors.white, fontWeight: '600' },
-  errorCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.paleRed,
-    borderRadius: 14,
-  },
-  errorText: { flex: 1, color: Colors.red, marginLeft: 10, fontWeight: '500' },
   submitRow: { flexDirection: 'row', alignItems: 'center' },
   submitText: { color: Colors.white, fontWeight: '700', marginLeft: 8 },
 });
