@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import {
@@ -9,24 +9,9 @@ import {
   useBackHandler,
   useCanPop,
   useNav,
-  type Nav,
 } from './navigation';
 
-const probe: { nav?: Nav } = {};
-/** The navigator of the last rendered probe screen. */
-const nav = {
-  get current(): Nav {
-    if (!probe.nav) throw new Error('no screen rendered');
-    return probe.nav;
-  },
-};
-
-function useProbe() {
-  const n = useNav();
-  useEffect(() => {
-    probe.nav = n;
-  }, [n]);
-}
+import { nav, useProbe } from '../../test/nav_probe';
 
 function Home() {
   useProbe();

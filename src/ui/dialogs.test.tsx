@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { NavigationRoot, useNav, type Nav } from '@/platform/navigation';
+import { NavigationRoot } from '@/platform/navigation';
 
 import {
   confirm,
@@ -15,21 +14,7 @@ import {
 } from './dialogs';
 import { currentSnackBar, hideSnackBar, showSnackBar, SnackBarHost } from './snackbar';
 
-const probe: { nav?: Nav } = {};
-/** The navigator of the last rendered probe screen. */
-const nav = {
-  get current(): Nav {
-    if (!probe.nav) throw new Error('no screen rendered');
-    return probe.nav;
-  },
-};
-
-function useProbe() {
-  const n = useNav();
-  useEffect(() => {
-    probe.nav = n;
-  }, [n]);
-}
+import { nav, useProbe } from '../../test/nav_probe';
 
 function Blank() {
   useProbe();
