@@ -12,13 +12,12 @@ import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 import {
   advance,
-  fakeClock,
   flush,
   mountScreen,
   pressBack,
-  settleOverlays,
   stack,
   until,
+  useFakeClock,
 } from './screen_harness';
 
 const server = useStandIn();
@@ -45,11 +44,7 @@ function fill(email: string, password: string) {
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 const loginRequests = () => server().requests.filter((r) => r.path === '/auth/login');
 
-beforeEach(fakeClock);
-afterEach(() => {
-  settleOverlays();
-  jest.useRealTimers();
-});
+useFakeClock();
 
 describe('validation on submit', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 
@@ -9,12 +9,13 @@ import { OnboardingScreen } from './onboarding_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 import {
   advance,
-  fakeClock,
   flush,
   mountScreen,
   pressBack,
-  settleOverlays,
   stack,
+  useFakeClock,
+  widthLimit,
+  windowWidth,
 } from './screen_harness';
 
 useStandIn();
@@ -35,14 +36,8 @@ async function toPageTwo() {
   expect(button('Get Started')).toBeTruthy();
 }
 
-beforeEach(async () => {
-  fakeClock();
-  await Preferences.remove('onboarding_seen');
-});
-afterEach(() => {
-  settleOverlays();
-  jest.useRealTimers();
-});
+useFakeClock();
+beforeEach(() => Preferences.remove('onboarding_seen'));
 
 it('"Next" slides to page two in 350 ms and the controls cross-fade to "Get Started"', async () => {
   await open();
@@ -115,47 +110,26 @@ it.each([
 });
 
 describe('compact layout', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: original, screen: original }));
-  });
+  const setWidth = windowWidth();
 
   it.each([
     [379, 14],
     [380, 16],
   ])('at a width of %i "Skip" is set in %i', async (width, fontSize) => {
-    const window = { ...original, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    setWidth(width);
     await open();
     expect(StyleSheet.flatten(screen.getByText('Skip').props.style).fontSize).toBe(fontSize);
   });
 });
 
 describe('wide screens', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: original, screen: original }));
-  });
-
-  type Element = ReturnType<typeof screen.getByRole>;
-
-  /** The narrowest maximum width set on the element or any of its ancestors. */
-  function widthLimit(element: Element): number | null {
-    let limit: number | null = null;
-    for (let node: Element | null = element; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style as object | undefined);
-      const max = style && 'maxWidth' in style ? style.maxWidth : undefined;
-      if (typeof max === 'number') limit = limit == null ? max : Math.min(limit, max);
-    }
-    return limit;
-  }
+  const setWidth = windowWidth();
 
   it.each([
     [760, null],
     [761, 720],
   ])('at a width of %i the pages and their controls are held to %p', async (width, limit) => {
-    const window = { ...original, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    setWidth(width);
     await open();
     expect(widthLimit(screen.getByTestId('onboarding-logo'))).toBe(limit);
     expect(widthLimit(screen.getByRole('button', { name: 'Next' }))).toBe(limit);

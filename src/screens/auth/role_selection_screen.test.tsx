@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { currentSnackBar } from '@/ui/snackbar';
 
@@ -12,12 +12,13 @@ import { RegisterSellerScreen } from './register_seller_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 import {
   advance,
-  fakeClock,
   flush,
   mountScreen,
   pressBack,
-  settleOverlays,
   stack,
+  useFakeClock,
+  widthLimit,
+  windowWidth,
 } from './screen_harness';
 
 useStandIn();
@@ -31,11 +32,7 @@ async function open() {
   return { push: jest.spyOn(stack(), 'push') };
 }
 
-beforeEach(fakeClock);
-afterEach(() => {
-  settleOverlays();
-  jest.useRealTimers();
-});
+useFakeClock();
 
 it('"Continue" with nothing chosen warns and stays', async () => {
   const { push } = await open();
@@ -100,17 +97,13 @@ it('a card shows its icon when its picture cannot be loaded', async () => {
 });
 
 describe('compact layout', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: original, screen: original }));
-  });
+  const setWidth = windowWidth();
 
   it.each([
     [379, 52, 22],
     [380, 56, 26],
   ])('at a width of %i "Continue" is %i high and the heading %i', async (width, height, font) => {
-    const window = { ...original, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    setWidth(width);
     await open();
     const continueStyle = StyleSheet.flatten(
       screen.getByRole('button', { name: 'Continue' }).props.style,
@@ -121,30 +114,13 @@ describe('compact layout', () => {
 });
 
 describe('wide screens', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: original, screen: original }));
-  });
-
-  type Element = ReturnType<typeof screen.getByRole>;
-
-  /** The narrowest maximum width set on the element or any of its ancestors. */
-  function widthLimit(element: Element): number | null {
-    let limit: number | null = null;
-    for (let node: Element | null = element; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style as object | undefined);
-      const max = style && 'maxWidth' in style ? style.maxWidth : undefined;
-      if (typeof max === 'number') limit = limit == null ? max : Math.min(limit, max);
-    }
-    return limit;
-  }
+  const setWidth = windowWidth();
 
   it.each([
     [760, null],
     [761, 720],
   ])('at a width of %i the cards and "Continue" are held to %p', async (width, limit) => {
-    const window = { ...original, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    setWidth(width);
     await open();
     expect(widthLimit(card('Seller'))).toBe(limit);
     expect(widthLimit(screen.getByRole('button', { name: 'Continue' }))).toBe(limit);

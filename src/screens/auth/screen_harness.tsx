@@ -1,8 +1,8 @@
 // Test support for the sign-in screens: the app's navigation root with its overlays,
 // a handle on the stack, and waits that mix fake timers with real network time.
-import { act, render } from '@testing-library/react-native';
+import { act, render, type screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { NavigationRoot, useNav, type Nav } from '@/platform/navigation';
 import { CredentialStore } from '@/platform/secure_store';
@@ -40,6 +40,15 @@ export function stack(): Nav {
 /** Fake timers that leave Node's own queues real, so HTTP to the stand-in still flows. */
 export function fakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Fake timers for every test of the file; overlays are settled and real timers back after each. */
+export function useFakeClock(): void {
+  beforeEach(fakeClock);
+  afterEach(() => {
+    settleOverlays();
+    jest.useRealTimers();
+  });
 }
 
 /** Moves the fake clock on, inside act. */
@@ -106,4 +115,32 @@ export async function storeSession(session: {
   else await Preferences.remove('role');
   if (session.status != null) await Preferences.setString('status', session.status);
   else await Preferences.remove('status');
+}
+
+/**
+ * For the tests of the calling block: a setter of the window's width (the height stays);
+ * the original size comes back after each test.
+ */
+export function windowWidth(): (width: number) => void {
+  const original = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: original, screen: original }));
+  });
+  return (width) => {
+    const window = { ...original, width };
+    act(() => Dimensions.set({ window, screen: window }));
+  };
+}
+
+type Element = ReturnType<typeof screen.getByRole>;
+
+/** The narrowest maximum width set on the element or any of its ancestors. */
+export function widthLimit(element: Element): number | null {
+  let limit: number | null = null;
+  for (let node: Element | null = element; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as object | undefined);
+    const max = style && 'maxWidth' in style ? style.maxWidth : undefined;
+    if (typeof max === 'number') limit = limit == null ? max : Math.min(limit, max);
+  }
+  return limit;
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { ApiClient } from '@/services/api_client';
@@ -18,11 +18,11 @@ import {
   flush,
   mountScreen,
   pressBack,
-  settleOverlays,
   stack,
   storeSession,
   until,
-  fakeClock,
+  useFakeClock,
+  windowWidth,
 } from './screen_harness';
 import { SplashScreen } from './splash_screen';
 
@@ -47,15 +47,8 @@ async function sessionOf(who: Who, stored: { role?: string | null; status?: stri
 const storedRole = () => Preferences.getString('role');
 const storedToken = () => ApiClient.getToken();
 
-beforeEach(async () => {
-  fakeClock();
-  await Preferences.remove('onboarding_seen');
-});
-
-afterEach(() => {
-  settleOverlays();
-  jest.useRealTimers();
-});
+useFakeClock();
+beforeEach(() => Preferences.remove('onboarding_seen'));
 
 describe('homeForRole', () => {
   it.each<[string | null, ComponentType<never>, object]>([
@@ -278,17 +271,13 @@ describe('with a stored token', () => {
 });
 
 describe('layout', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => {
-    act(() => Dimensions.set({ window: original, screen: original }));
-  });
+  const setWidth = windowWidth();
 
   it.each([
     [379, 160],
     [380, 200],
   ])('at a width of %i the logo is %i', async (width, side) => {
-    const window = { ...original, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    setWidth(width);
     await startSplash();
     const style = StyleSheet.flatten(screen.getByTestId('splash-logo').props.style);
     expect(style.width).toBe(side);
