@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -45,6 +45,17 @@ export function closeOverlays(): void {
     dismissAllDialogs();
     hideSnackBar();
   });
+}
+
+/** Types each given value into the field of its label, in the labels' order; absent ones stay. */
+export function fillFields<K extends string>(
+  labels: Record<K, string>,
+  values: Partial<Record<K, string>>,
+): void {
+  for (const key of Object.keys(labels) as K[]) {
+    const value = values[key];
+    if (value != null) fireEvent.changeText(screen.getByLabelText(labels[key]), value);
+  }
 }
 
 /** The requests the stand-in received for one method and path. */

@@ -5,7 +5,7 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
 import { RegisterCustomerScreen } from './register_customer_screen';
 
 const standIn = withStandIn();
@@ -35,17 +35,14 @@ async function open() {
   return nav;
 }
 
-function fill(form: Form) {
-  const labels: Record<keyof Form, string> = {
-    name: 'Full Name',
-    email: 'Email',
-    phone: 'Phone',
-    password: 'Password',
-  };
-  for (const key of Object.keys(form) as (keyof Form)[]) {
-    fireEvent.changeText(screen.getByLabelText(labels[key]), form[key] ?? '');
-  }
-}
+const LABELS: Record<keyof Form, string> = {
+  name: 'Full Name',
+  email: 'Email',
+  phone: 'Phone',
+  password: 'Password',
+};
+
+const fill = (form: Form) => fillFields(LABELS, form);
 
 describe('RegisterCustomerScreen', () => {
   it('shows every message for an empty form and sends nothing', async () => {

@@ -6,7 +6,7 @@ import type { JsonMap } from '@/services/result';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
 import { RegisterProfessionalScreen } from './register_professional_screen';
 
 jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
@@ -73,11 +73,7 @@ const VALID: Required<Form> = {
   address: '12 Allen Avenue, Ikeja',
 };
 
-function fill(form: Form) {
-  for (const key of Object.keys(form) as (keyof Form)[]) {
-    fireEvent.changeText(screen.getByLabelText(LABELS[key]), form[key] ?? '');
-  }
-}
+const fill = (form: Form) => fillFields(LABELS, form);
 
 /**
  * A seeded category, served to the signed-out screen. The stand-in lists categories

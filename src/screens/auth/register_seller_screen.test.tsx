@@ -4,7 +4,7 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
 import { RegisterSellerScreen } from './register_seller_screen';
 
 const standIn = withStandIn();
@@ -41,11 +41,7 @@ const VALID: Required<Form> = {
   address: '4 Marina Road, Lagos',
 };
 
-function fill(form: Form) {
-  for (const key of Object.keys(form) as (keyof Form)[]) {
-    fireEvent.changeText(screen.getByLabelText(LABELS[key]), form[key] ?? '');
-  }
-}
+const fill = (form: Form) => fillFields(LABELS, form);
 
 async function open() {
   const nav = await openOver(RegisterSellerScreen);

@@ -7,7 +7,7 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
+import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 const standIn = withStandIn();
@@ -24,16 +24,14 @@ async function open(email = EMAIL) {
   return nav;
 }
 
-function fill(values: { email?: string; code?: string; password?: string; confirm?: string }) {
-  if (values.email != null) fireEvent.changeText(screen.getByLabelText('Email'), values.email);
-  if (values.code != null) fireEvent.changeText(screen.getByLabelText('6-digit code'), values.code);
-  if (values.password != null) {
-    fireEvent.changeText(screen.getByLabelText('New Password'), values.password);
-  }
-  if (values.confirm != null) {
-    fireEvent.changeText(screen.getByLabelText('Confirm Password'), values.confirm);
-  }
-}
+const LABELS = {
+  email: 'Email',
+  code: '6-digit code',
+  password: 'New Password',
+  confirm: 'Confirm Password',
+};
+
+const fill = (values: Partial<Record<keyof typeof LABELS, string>>) => fillFields(LABELS, values);
 
 /** Has the stand-in issue a code for the address and yields it. */
 async function issueCode(email = EMAIL): Promise<string> {
