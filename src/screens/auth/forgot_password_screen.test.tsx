@@ -13,6 +13,9 @@ jest.setTimeout(20000);
 
 afterEach(closeOverlays);
 
+/** The stand-in's answer to a reset request. */
+const SENT = 'If an account exists for that email, a 6-digit reset code has been sent.';
+
 const sendButton = () => screen.getByRole('button', { name: 'Send Reset Code' });
 
 async function open() {
@@ -39,13 +42,7 @@ describe('ForgotPasswordScreen', () => {
     const nav = await open();
     fireEvent.changeText(screen.getByLabelText('Email Address'), '  customer@zuvo.test  ');
     fireEvent.press(sendButton());
-    expect(
-      await screen.findByText(
-        'If an account exists for that email, a 6-digit reset code has been sent.',
-        {},
-        WAIT,
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(SENT, {}, WAIT)).toBeTruthy();
     const sent = requestsTo(server, 'POST', '/auth/forgot-password');
     expect(sent.map((r) => r.body)).toEqual([{ email: 'customer@zuvo.test' }]);
     expect(sendButton()).toBeDisabled();
@@ -65,9 +62,7 @@ describe('ForgotPasswordScreen', () => {
     });
     await screen.findByRole('button', { name: 'Send Reset Code' }, WAIT);
     expect(sendButton()).toBeDisabled();
-    expect(
-      screen.getByText('If an account exists for that email, a 6-digit reset code has been sent.'),
-    ).toBeTruthy();
+    expect(screen.getByText(SENT)).toBeTruthy();
   });
 
   it('shows a failure in the red card, replaces it on the next failure and drops it on success', async () => {
@@ -94,13 +89,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByText(ApiClient.texts.badRequest)).toBeNull();
 
     fireEvent.press(sendButton());
-    expect(
-      await screen.findByText(
-        'If an account exists for that email, a 6-digit reset code has been sent.',
-        {},
-        WAIT,
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(SENT, {}, WAIT)).toBeTruthy();
     expect(screen.queryByText(ApiClient.texts.tooManyRequests)).toBeNull();
   });
 });
