@@ -1,3 +1,4 @@
+import { announced } from '../../test/announced';
 import { signIn, useStandIn } from '../../test/standin';
 import { ApiClient, ApiStore } from './api_client';
 import { OrderService } from './order_service';
@@ -11,16 +12,6 @@ async function aProductId(): Promise<string> {
   const res = await new ProductService(ApiClient.instance.client).getProducts(1);
   standIn().clearRequests();
   return res.data?.[0]?.id ?? '';
-}
-
-/** The keys the store announces while `action` runs. */
-async function announced(action: () => Promise<unknown>): Promise<string[]> {
-  const keys: string[] = [];
-  const stop = ApiStore.updates.subscribe((key) => keys.push(key));
-  await action();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  stop();
-  return keys;
 }
 
 beforeEach(async () => {

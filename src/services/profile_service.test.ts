@@ -1,5 +1,6 @@
 import { Preferences } from '@/platform/preferences';
 
+import { announced } from '../../test/announced';
 import { signIn, useStandIn } from '../../test/standin';
 import { ApiClient, ApiStore } from './api_client';
 import { ProductService } from './product_service';
@@ -13,16 +14,6 @@ const profile = () => new ProfileService(ApiClient.instance.client);
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PNG_DATA_URI = `data:image/png;base64,${PNG_BASE64}`;
-
-/** The keys the store announces while `action` runs. */
-async function announced(action: () => Promise<unknown>): Promise<string[]> {
-  const keys: string[] = [];
-  const stop = ApiStore.updates.subscribe((key) => keys.push(key));
-  await action();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  stop();
-  return keys;
-}
 
 describe('ProfileService.getProfile', () => {
   it('reads the user under "me" and refreshes the stored session from it', async () => {
