@@ -328,30 +328,46 @@ function useProgress(
   return progress;
 }
 
-function Barrier({
+type BarrierOptions = Pick<
+  DialogOptions<unknown>,
+  'barrierColor' | 'barrierDismissible' | 'barrierLabel'
+>;
+
+/** A modal layer over the whole screen: the fading barrier, with the overlay's content above it. */
+function ModalLayer({
   overlay,
-  color,
-  dismissible,
-  label,
+  options,
   progress,
+  children,
 }: {
   overlay: Overlay;
-  color: string;
-  dismissible: boolean;
-  label?: string;
+  options: BarrierOptions;
   progress: Animated.Value;
+  children: ReactNode;
 }) {
+  const dismissible = options.barrierDismissible ?? true;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-      <Pressable
-        testID="dialog-barrier"
-        accessibilityRole={dismissible ? 'button' : undefined}
-        accessibilityLabel={dismissible ? (label ?? 'Dismiss') : undefined}
-        accessible={dismissible}
-        onPress={dismissible ? () => close(overlay.id, undefined) : undefined}
-        style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-      />
-    </Animated.View>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={overlay.closing ? 'none' : 'auto'}
+      accessibilityViewIsModal
+      aria-modal
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <Pressable
+          testID="dialog-barrier"
+          accessibilityRole={dismissible ? 'button' : undefined}
+          accessibilityLabel={dismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
+          accessible={dismissible}
+          onPress={dismissible ? () => close(overlay.id, undefined) : undefined}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER },
+          ]}
+        />
+      </Animated.View>
+      {children}
+    </View>
   );
 }
 
@@ -364,19 +380,7 @@ function DialogLayer({ overlay }: { overlay: Overlay }) {
     : 1;
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={overlay.closing ? 'none' : 'auto'}
-      accessibilityViewIsModal
-      aria-modal
-    >
-      <Barrier
-        overlay={overlay}
-        color={options.barrierColor ?? DEFAULT_BARRIER}
-        dismissible={options.barrierDismissible ?? true}
-        label={options.barrierLabel}
-        progress={progress}
-      />
+    <ModalLayer overlay={overlay} options={options} progress={progress}>
       <View
         pointerEvents="box-none"
         style={[
@@ -396,7 +400,7 @@ function DialogLayer({ overlay }: { overlay: Overlay }) {
           {overlay.render((value) => close(overlay.id, value))}
         </Animated.View>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
@@ -409,19 +413,7 @@ function SheetLayer({ overlay }: { overlay: Overlay }) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [maxHeight, 0] });
   const radius = options.radius ?? 20;
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={overlay.closing ? 'none' : 'auto'}
-      accessibilityViewIsModal
-      aria-modal
-    >
-      <Barrier
-        overlay={overlay}
-        color={options.barrierColor ?? DEFAULT_BARRIER}
-        dismissible={options.barrierDismissible ?? true}
-        label={options.barrierLabel}
-        progress={progress}
-      />
+    <ModalLayer overlay={overlay} options={options} progress={progress}>
       <Animated.View
         role="dialog"
         style={[
@@ -438,7 +430,7 @@ function SheetLayer({ overlay }: { overlay: Overlay }) {
       >
         {overlay.render((value) => close(overlay.id, value))}
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 
