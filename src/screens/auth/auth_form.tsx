@@ -10,6 +10,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useIsMounted } from '@/platform/navigation';
+import type { Result } from '@/services/result';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon, type IconWeight } from '@/ui/icon';
 import { LoadingText } from '@/widget/loading_text';
@@ -48,6 +50,38 @@ export interface FormFieldProps {
   maxLength?: number;
   /** More than 1 makes a multi-line box that grows up to this many lines. */
   maxLines?: number;
+}
+
+/**
+ * A form's request: busy while it runs, then the server's message (or the given fallback) as the
+ * success or the failure text. A success leaves the form disabled for good.
+ */
+export function useSubmission(fallback: { success: string; failure: string }) {
+  const isMounted = useIsMounted();
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+
+  const send = async (request: () => Promise<Result>) => {
+    setLoading(true);
+    setMessage(null);
+    setSuccessMessage(null);
+    const res = await request();
+    if (!isMounted()) return;
+    setLoading(false);
+    const text = res.message != null ? String(res.message) : null;
+    if (res.success === true) setSuccessMessage(text ?? fallback.success);
+    else setMessage(text ?? fallback.failure);
+  };
+
+  return {
+    loading,
+    message,
+    setMessage,
+    successMessage,
+    disabled: loading || successMessage != null,
+    send,
+  };
 }
 
 /**

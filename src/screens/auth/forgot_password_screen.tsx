@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useNav } from '@/platform/navigation';
 import { ApiClient } from '@/services/api_client';
 import { ForgotPasswordService } from '@/services/forgot_password_service';
 import { AppBar } from '@/ui/app_bar';
@@ -12,7 +12,7 @@ import { Centered, FORM_WIDTH, isCompact } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
-import { FormField } from './auth_form';
+import { FormField, useSubmission } from './auth_form';
 import { gradientBackground } from './gradient';
 import { ResetPasswordScreen } from './reset_password_screen';
 
@@ -25,36 +25,24 @@ function validateEmail(value: string): string | null {
 /** First step of a password reset: asks the server to e-mail a 6-digit code. */
 export function ForgotPasswordScreen() {
   const nav = useNav();
-  const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
   const compact = isCompact(width);
   const s = (regular: number, small: number) => (compact ? small : regular);
 
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const { loading, message, successMessage, disabled, send } = useSubmission({
+    success: 'Check your email for a 6-digit reset code.',
+    failure: 'Request failed',
+  });
 
   const submit = async () => {
     const error = validateEmail(email);
     setEmailError(error);
     if (error) return;
-    setLoading(true);
-    setMessage(null);
-    setSuccessMessage(null);
-    const res = await new ForgotPasswordService(ApiClient.instance.client).requestReset(
-      email.trim(),
+    await send(() =>
+      new ForgotPasswordService(ApiClient.instance.client).requestReset(email.trim()),
     );
-    if (!isMounted()) return;
-    setLoading(false);
-    if (res.success === true) {
-      setSuccessMessage(
-        res.message != null ? String(res.message) : 'Check your email for a 6-digit reset code.',
-      );
-    } else {
-      setMessage(res.message != null ? String(res.message) : 'Request failed');
-    }
   };
 
   const openReset = () => {
@@ -102,7 +90,6 @@ export function ForgotPasswordScreen() {
     </View>
   );
 
-  const disabled = loading || successMessage != null;
   const badge = s(80, 72);
 
   return (

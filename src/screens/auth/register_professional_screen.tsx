@@ -32,6 +32,7 @@ import {
   SectionLabel,
   SignUpPasswordField,
   SubmitButton,
+  useSubmission,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
@@ -104,9 +105,10 @@ export function RegisterProfessionalScreen() {
   const [experience, setExperience] = useState('');
   const [address, setAddress] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const { loading, message, successMessage, disabled, send } = useSubmission({
+    success: 'Registration successful. Your account is pending admin approval.',
+    failure: 'Registration failed',
+  });
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [categoryId, setCategoryId] = useState<string | null>(null);
@@ -179,31 +181,19 @@ export function RegisterProfessionalScreen() {
     });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setLoading(true);
-    setMessage(null);
-    setSuccessMessage(null);
     const years = WHOLE_NUMBER.test(experience.trim()) ? parseInt(experience.trim(), 10) : 0;
-    const res = await new RegisterProfessionalService(ApiClient.instance.client).register(
-      name.trim(),
-      email.trim(),
-      phone.trim(),
-      password,
-      categoryId ?? '',
-      years,
-      address.trim(),
-      photo,
+    await send(() =>
+      new RegisterProfessionalService(ApiClient.instance.client).register(
+        name.trim(),
+        email.trim(),
+        phone.trim(),
+        password,
+        categoryId ?? '',
+        years,
+        address.trim(),
+        photo,
+      ),
     );
-    if (!isMounted()) return;
-    setLoading(false);
-    if (res.success === true) {
-      setSuccessMessage(
-        res.message != null
-          ? String(res.message)
-          : 'Registration successful. Your account is pending admin approval.',
-      );
-    } else {
-      setMessage(res.message != null ? String(res.message) : 'Registration failed');
-    }
   };
 
   const fieldStyle = {
@@ -216,7 +206,6 @@ export function RegisterProfessionalScreen() {
   const circle = s(100, 88);
   const chosen = categories.find((c) => categoryId != null && categoryValue(c) === categoryId);
   const photoUri = photo == null ? null : typeof photo === 'string' ? photo : photo.uri;
-  const disabled = loading || successMessage != null;
 
   return (
     <View style={styles.page}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useNav } from '@/platform/navigation';
 import { ApiClient } from '@/services/api_client';
 import { RegisterSellerService } from '@/services/register_seller_service';
 import { AppBar } from '@/ui/app_bar';
@@ -19,6 +19,7 @@ import {
   SignUpHeader,
   SignUpPasswordField,
   SubmitButton,
+  useSubmission,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
@@ -54,7 +55,6 @@ function validate(v: Values): Errors {
 /** The seller's sign-up form; the account then awaits approval. */
 export function RegisterSellerScreen() {
   const nav = useNav();
-  const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const compact = isCompact(width);
   const s = (regular: number, small: number) => (compact ? small : regular);
@@ -66,36 +66,25 @@ export function RegisterSellerScreen() {
   const [password, setPassword] = useState('');
   const [address, setAddress] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const { loading, message, successMessage, disabled, send } = useSubmission({
+    success: 'Registration successful. Your seller account is pending admin approval.',
+    failure: 'Registration failed',
+  });
 
   const register = async () => {
     const found = validate({ name, email, phone, password, shop, address });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setLoading(true);
-    setMessage(null);
-    setSuccessMessage(null);
-    const res = await new RegisterSellerService(ApiClient.instance.client).register(
-      name.trim(),
-      shop.trim(),
-      email.trim(),
-      phone.trim(),
-      password,
-      address.trim(),
+    await send(() =>
+      new RegisterSellerService(ApiClient.instance.client).register(
+        name.trim(),
+        shop.trim(),
+        email.trim(),
+        phone.trim(),
+        password,
+        address.trim(),
+      ),
     );
-    if (!isMounted()) return;
-    setLoading(false);
-    if (res.success === true) {
-      setSuccessMessage(
-        res.message != null
-          ? String(res.message)
-          : 'Registration successful. Your seller account is pending admin approval.',
-      );
-    } else {
-      setMessage(res.message != null ? String(res.message) : 'Registration failed');
-    }
   };
 
   const fieldStyle = {
@@ -105,7 +94,6 @@ export function RegisterSellerScreen() {
     prefixSize: s(20, 18),
   };
   const gap = s(16, 14);
-  const disabled = loading || successMessage != null;
 
   return (
     <View style={styles.page}>

@@ -12,7 +12,7 @@ import { Centered, FORM_WIDTH } from '@/ui/layout';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingText } from '@/widget/loading_text';
 
-import { EyeButton, FormField } from './auth_form';
+import { EyeButton, FormField, useSubmission } from './auth_form';
 import { LoginScreen } from './login_screen';
 
 type Field = 'email' | 'code' | 'password' | 'confirm';
@@ -43,30 +43,23 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [obscure, setObscure] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const { loading, message, setMessage, successMessage, disabled, send } = useSubmission({
+    success: 'Password reset successfully',
+    failure: 'Reset failed',
+  });
   const [resending, setResending] = useState(false);
 
   const submit = async () => {
     const found = validate(email, code, password, confirm);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setLoading(true);
-    setMessage(null);
-    setSuccessMessage(null);
-    const res = await new ResetPasswordService(ApiClient.instance.client).resetWithCode(
-      email.trim(),
-      code.trim(),
-      password,
+    await send(() =>
+      new ResetPasswordService(ApiClient.instance.client).resetWithCode(
+        email.trim(),
+        code.trim(),
+        password,
+      ),
     );
-    if (!isMounted()) return;
-    setLoading(false);
-    if (res.success === true) {
-      setSuccessMessage(res.message != null ? String(res.message) : 'Password reset successfully');
-    } else {
-      setMessage(res.message != null ? String(res.message) : 'Reset failed');
-    }
   };
 
   const resend = async () => {
@@ -92,7 +85,6 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
     focusWidth: 1.5,
     fontSize: 15,
   } as const;
-  const disabled = loading || successMessage != null;
 
   return (
     <View style={styles.page}>
