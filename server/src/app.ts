@@ -41,7 +41,7 @@ export interface StandIn {
   close(): Promise<void>;
   requests: RecordedRequest[];
   clearRequests(): void;
-  fault(method: string, path: string, spec?: FaultSpec): void;
+  fault(method: string, path: string, options?: FaultSpec): void;
   clearFaults(): void;
   resetCode(email: string): string | null;
   reset(): void;
@@ -206,7 +206,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     },
     requests: ctx.kit.requests,
     clearRequests: () => ctx.kit.clearRequests(),
-    fault: (method, path, spec) => ctx.kit.fault(method, path, spec),
+    fault: (method, path, options) => ctx.kit.fault(method, path, options),
     clearFaults: () => ctx.kit.clearFaults(),
     resetCode: (email) => ctx.resetCodes.get(email.trim().toLowerCase())?.code ?? null,
     reset: () => {

@@ -73,8 +73,8 @@ export class TestKit {
     this.requests.length = 0;
   }
 
-  fault(method: string, path: string, spec: FaultSpec = {}): void {
-    this.faults.push({ ...spec, method: method.toUpperCase(), path, used: 0 });
+  fault(method: string, path: string, options: FaultSpec = {}): void {
+    this.faults.push({ ...options, method: method.toUpperCase(), path, used: 0 });
   }
 
   clearFaults(): void {

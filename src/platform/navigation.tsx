@@ -275,10 +275,10 @@ export function useIsMounted(): () => boolean {
 
 /** A linear fade in (and out) over `ms`. */
 export function fadeTransition(ms: number): StackNavigationOptions {
-  const spec = { animation: 'timing' as const, config: { duration: ms, easing: Easing.linear } };
+  const timing = { animation: 'timing' as const, config: { duration: ms, easing: Easing.linear } };
   return {
     animation: 'fade',
-    transitionSpec: { open: spec, close: spec },
+    transitionSpec: { open: timing, close: timing },
     cardStyleInterpolator: forLinearFade,
     cardOverlayEnabled: false,
     gestureEnabled: false,

@@ -13,9 +13,9 @@ const canonical = (raw: unknown): OrderJson => Order.fromJson(raw).toJson();
  */
 export function readOrderList(
   client: AxiosInstance,
-  spec: { keyPrefix: string; path: string; status?: string | null; limit: number },
+  list: { keyPrefix: string; path: string; status?: string | null; limit: number },
 ): Promise<ListResult<OrderJson>> {
-  const { keyPrefix, path, status, limit } = spec;
+  const { keyPrefix, path, status, limit } = list;
   const query: Record<string, string | number> = { page: 1, per_page: limit };
   const filter = status?.toLowerCase();
   if (filter && filter !== 'all') query.status = filter;

@@ -50,31 +50,29 @@ export interface ListResult<T> extends Result<T[]> {
 /** A cached list read: GET through the store, every item normalised. */
 export function readList<T extends { id?: unknown }>(
   client: AxiosInstance,
-  spec: ListRead<T>,
+  op: ListRead<T>,
 ): Promise<ListResult<T>> {
   return ApiStore.swr<T[]>(
-    spec.key,
+    op.key,
     async () => {
-      const res = await ApiClient.send(() => client.get(spec.path, { params: spec.query }), {
-        listKeys: spec.listKeys,
+      const res = await ApiClient.send(() => client.get(op.path, { params: op.query }), {
+        listKeys: op.listKeys,
       });
       if (res.success !== true) return res as Result<T[]>;
-      const items = ApiClient.asList(res.data).map((raw) => spec.normalize(ApiClient.asMap(raw)));
+      const items = ApiClient.asList(res.data).map((raw) => op.normalize(ApiClient.asMap(raw)));
       const itemKey =
-        spec.itemKey ??
-        (spec.itemPrefix != null
-          ? (item: T) => `${spec.itemPrefix}${String(item.id ?? '')}`
-          : null);
+        op.itemKey ??
+        (op.itemPrefix != null ? (item: T) => `${op.itemPrefix}${String(item.id ?? '')}` : null);
       if (itemKey) {
         for (const item of items) {
           ApiStore.put(itemKey(item), { success: true, data: item }, { notify: false });
         }
       }
       const out: Result<T[]> = { success: true, data: items };
-      if (spec.withMeta) out.meta = (res.meta ?? null) as JsonMap;
+      if (op.withMeta) out.meta = (res.meta ?? null) as JsonMap;
       return out;
     },
-    { force: spec.force },
+    { force: op.force },
   );
 }
 
@@ -86,10 +84,10 @@ export interface RawListRead {
 }
 
 /** A cached list read without a model: the server's items as sent, no `meta`, no copies. */
-export function readRawList(client: AxiosInstance, spec: RawListRead): Promise<Result<unknown[]>> {
-  return ApiStore.swr<unknown[]>(spec.key, async () => {
-    const res = await ApiClient.send(() => client.get(spec.path, { params: spec.query }), {
-      listKeys: spec.listKeys,
+export function readRawList(client: AxiosInstance, op: RawListRead): Promise<Result<unknown[]>> {
+  return ApiStore.swr<unknown[]>(op.key, async () => {
+    const res = await ApiClient.send(() => client.get(op.path, { params: op.query }), {
+      listKeys: op.listKeys,
     });
     if (res.success !== true) return res as Result<unknown[]>;
     return { success: true, data: Array.isArray(res.data) ? res.data : [] };
@@ -105,15 +103,15 @@ export interface DetailRead<T> {
 }
 
 /** A cached detail read: GET through the store, the payload normalised. */
-export function readDetail<T>(client: AxiosInstance, spec: DetailRead<T>): Promise<Result<T>> {
+export function readDetail<T>(client: AxiosInstance, op: DetailRead<T>): Promise<Result<T>> {
   return ApiStore.swr<T>(
-    spec.key,
+    op.key,
     async () => {
-      const res = await ApiClient.send(() => client.get(spec.path), { dataKey: spec.dataKey });
+      const res = await ApiClient.send(() => client.get(op.path), { dataKey: op.dataKey });
       if (res.success !== true) return res as Result<T>;
-      return { success: true, data: await spec.normalize(ApiClient.asMap(res.data)) };
+      return { success: true, data: await op.normalize(ApiClient.asMap(res.data)) };
     },
-    { force: spec.force },
+    { force: op.force },
   );
 }
 
@@ -127,15 +125,15 @@ export interface Write<T> {
 }
 
 /** A write: no store read; the answer normalised, optionally held under `cacheKeys`. */
-export async function write<T>(spec: Write<T>): Promise<Result<T>> {
-  const res = await ApiClient.send(spec.request, spec.options);
+export async function write<T>(op: Write<T>): Promise<Result<T>> {
+  const res = await ApiClient.send(op.request, op.options);
   if (res.success !== true) return res as Result<T>;
   let data: T;
   try {
-    data = await spec.normalize(ApiClient.asMap(res.data));
+    data = await op.normalize(ApiClient.asMap(res.data));
   } catch {
     return fail(Texts.generic);
   }
-  for (const key of spec.cacheKeys ?? []) ApiStore.put(key, { success: true, data });
-  return { success: true, data, message: res.message ?? spec.defaultMessage ?? null };
+  for (const key of op.cacheKeys ?? []) ApiStore.put(key, { success: true, data });
+  return { success: true, data, message: res.message ?? op.defaultMessage ?? null };
 }
