@@ -181,6 +181,22 @@ export function FormField({
 /** The look a form gives all its fields: corners, inner space, text and icon sizes. */
 export type FieldLook = Pick<FormFieldProps, 'radius' | 'padding' | 'fontSize' | 'prefixSize'>;
 
+/** The field look and the gap between fields of the sign-up forms, regular or compact. */
+export function signUpFieldLook(
+  compact: boolean,
+  radius: number,
+): { look: FieldLook; gap: number } {
+  return {
+    look: {
+      radius,
+      padding: compact ? 14 : 16,
+      fontSize: compact ? 13 : 14,
+      prefixSize: compact ? 18 : 20,
+    },
+    gap: compact ? 14 : 16,
+  };
+}
+
 interface SignUpFieldProps extends FieldLook {
   value: string;
   onChangeText: (text: string) => void;

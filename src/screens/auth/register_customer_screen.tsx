@@ -21,6 +21,7 @@ import {
   SignUpHeader,
   SignUpPasswordField,
   SubmitButton,
+  signUpFieldLook,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 
@@ -83,13 +84,7 @@ export function RegisterCustomerScreen() {
     setMessage(res.message != null ? String(res.message) : 'Registration failed');
   };
 
-  const fieldStyle = {
-    radius: 14,
-    padding: s(16, 14),
-    fontSize: s(14, 13),
-    prefixSize: s(20, 18),
-  };
-  const gap = s(16, 14);
+  const { look: fieldStyle, gap } = signUpFieldLook(compact, 14);
 
   return (
     <View style={styles.page}>

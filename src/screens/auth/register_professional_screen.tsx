@@ -33,6 +33,7 @@ import {
   SignUpPasswordField,
   SubmitButton,
   useSubmission,
+  signUpFieldLook,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
@@ -196,13 +197,7 @@ export function RegisterProfessionalScreen() {
     );
   };
 
-  const fieldStyle = {
-    radius: 12,
-    padding: s(16, 14),
-    fontSize: s(14, 13),
-    prefixSize: s(20, 18),
-  };
-  const gap = s(16, 14);
+  const { look: fieldStyle, gap } = signUpFieldLook(compact, 12);
   const circle = s(100, 88);
   const chosen = categories.find((c) => categoryId != null && categoryValue(c) === categoryId);
   const photoUri = photo == null ? null : typeof photo === 'string' ? photo : photo.uri;

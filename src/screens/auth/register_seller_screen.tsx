@@ -20,6 +20,7 @@ import {
   SignUpPasswordField,
   SubmitButton,
   useSubmission,
+  signUpFieldLook,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
@@ -87,13 +88,7 @@ export function RegisterSellerScreen() {
     );
   };
 
-  const fieldStyle = {
-    radius: 14,
-    padding: s(16, 14),
-    fontSize: s(14, 13),
-    prefixSize: s(20, 18),
-  };
-  const gap = s(16, 14);
+  const { look: fieldStyle, gap } = signUpFieldLook(compact, 14);
 
   return (
     <View style={styles.page}>
