@@ -17,6 +17,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Glyphs are named in one table; a raw private-use code point elsewhere could go blank.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/glyphs.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^0x[eEfF][0-9a-fA-F]{3}$/]',
+          message: 'Take icon code points from Glyph in src/ui/glyphs.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Test helpers named use* are not React hooks.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -15,10 +15,11 @@ import { useCanPop, useNav } from '@/platform/navigation';
 import { Colors } from './colors';
 import { Icon } from './icon';
 import { useClampedFontScale } from './layout';
+import { Glyph } from './glyphs';
 
 export const APP_BAR_HEIGHT = 56;
 /** The back glyph (caret left). */
-export const BACK_ICON = 0xe138;
+export const BACK_ICON = Glyph.caretLeft;
 
 export interface AppBarProps {
   title?: string | ReactNode;

@@ -14,6 +14,7 @@ import {
   CustomerMarketplace,
   CustomerProfile,
 } from './tab_placeholder';
+import { Glyph } from '@/ui/glyphs';
 
 interface NavItem {
   label: string;
@@ -22,10 +23,10 @@ interface NavItem {
 }
 
 const ITEMS: readonly NavItem[] = [
-  { label: 'Home', code: 0xe2c2 },
-  { label: 'Shop', code: 0xe470 },
-  { label: 'Chats', code: 0xe16c },
-  { label: 'Profile', code: 0xe4c2 },
+  { label: 'Home', code: Glyph.house },
+  { label: 'Shop', code: Glyph.storefront },
+  { label: 'Chats', code: Glyph.chatCircleDots },
+  { label: 'Profile', code: Glyph.user },
 ];
 
 const PAGES = [CustomerHome, CustomerMarketplace, CustomerChats, CustomerProfile];

@@ -9,11 +9,12 @@ import { useSnackBarBottomInset } from '@/ui/snackbar';
 
 import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BarItem } from './bottom_nav_bar';
 import { ProfessionalChats, ProfessionalJobs, ProfessionalProfile } from './tab_placeholder';
+import { Glyph } from '@/ui/glyphs';
 
 const ITEMS: readonly BarItem[] = [
-  { label: 'Jobs', code: 0xe5d4, weight: 'regular', activeWeight: 'regular' },
-  { label: 'Chats', code: 0xe16c, weight: 'regular', activeWeight: 'fill' },
-  { label: 'Profile', code: 0xe4c2, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Jobs', code: Glyph.wrench, weight: 'regular', activeWeight: 'regular' },
+  { label: 'Chats', code: Glyph.chatCircleDots, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Profile', code: Glyph.user, weight: 'regular', activeWeight: 'fill' },
 ];
 
 const PAGES = [ProfessionalJobs, ProfessionalChats, ProfessionalProfile];

@@ -17,13 +17,14 @@ import {
   SellerProfile,
   SellerWallet,
 } from './tab_placeholder';
+import { Glyph } from '@/ui/glyphs';
 
 const ITEMS: readonly BarItem[] = [
-  { label: 'Home', code: 0xe464, weight: 'regular', activeWeight: 'fill' },
-  { label: 'Products', code: 0xe470, weight: 'regular', activeWeight: 'fill' },
-  { label: 'Orders', code: 0xe3ec, weight: 'regular', activeWeight: 'regular' },
-  { label: 'Wallet', code: 0xe68a, weight: 'regular', activeWeight: 'fill' },
-  { label: 'Profile', code: 0xe4c2, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Home', code: Glyph.squaresFour, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Products', code: Glyph.storefront, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Orders', code: Glyph.receipt, weight: 'regular', activeWeight: 'regular' },
+  { label: 'Wallet', code: Glyph.wallet, weight: 'regular', activeWeight: 'fill' },
+  { label: 'Profile', code: Glyph.user, weight: 'regular', activeWeight: 'fill' },
 ];
 
 const PAGES = [SellerHome, SellerMarketplace, SellerOrders, SellerWallet, SellerProfile];
@@ -48,7 +49,7 @@ export function SellerButtonNav({ initialIndex }: { initialIndex: number }) {
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
         style={[styles.add, { bottom: BOTTOM_BAR_HEIGHT + insets.bottom + 16 }]}
       >
-        <Icon code={0xe3d4} size={28} color={Colors.white} />
+        <Icon code={Glyph.plus} size={28} color={Colors.white} />
       </Pressable>
       <BottomNavBar items={ITEMS} index={currentIndex} onSelect={setCurrentIndex} labelSize={11} />
     </View>

@@ -17,10 +17,11 @@ import { Icon, type IconWeight } from '@/ui/icon';
 import { LoadingText } from '@/widget/loading_text';
 
 import { gradientBackground } from './gradient';
+import { Glyph } from '@/ui/glyphs';
 
 /** Eye glyphs of a password field: the text is hidden / the text is shown. */
-export const EYE_HIDDEN = 0xe224;
-export const EYE_SHOWN = 0xe220;
+export const EYE_HIDDEN = Glyph.eyeSlash;
+export const EYE_SHOWN = Glyph.eye;
 
 export interface FormFieldProps {
   value: string;
@@ -205,7 +206,9 @@ interface SignUpFieldProps extends FieldLook {
 
 /** A sign-up form's "Full Name" field. */
 export function FullNameField(props: SignUpFieldProps) {
-  return <FormField {...props} label="Full Name" hint="Enter your full name" prefixIcon={0xe4c2} />;
+  return (
+    <FormField {...props} label="Full Name" hint="Enter your full name" prefixIcon={Glyph.user} />
+  );
 }
 
 /** A sign-up form's "Email" field. */
@@ -215,7 +218,7 @@ export function EmailField(props: SignUpFieldProps) {
       {...props}
       label="Email"
       hint="Enter your email"
-      prefixIcon={0xe218}
+      prefixIcon={Glyph.envelopeSimple}
       keyboard="email-address"
     />
   );
@@ -228,7 +231,7 @@ export function PhoneField(props: SignUpFieldProps) {
       {...props}
       label="Phone"
       hint="Enter your phone number"
-      prefixIcon={0xe3b8}
+      prefixIcon={Glyph.phone}
       keyboard="phone-pad"
     />
   );
@@ -242,7 +245,7 @@ export function SignUpPasswordField(props: SignUpFieldProps) {
       {...props}
       label="Password"
       hint="Minimum 6 characters"
-      prefixIcon={0xe2fa}
+      prefixIcon={Glyph.lock}
       obscure={obscure}
       suffix={
         <EyeButton
@@ -377,7 +380,7 @@ export function ErrorCard({ message, compact }: { message: string; compact: bool
   const s = (regular: number, small: number) => (compact ? small : regular);
   return (
     <View style={[styles.errorCard, { padding: s(14, 12), marginBottom: s(16, 14) }]}>
-      <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
+      <Icon code={Glyph.warningCircle} size={s(20, 18)} color={Colors.red} />
       <Text style={[styles.errorCardText, { fontSize: s(13, 12) }]}>{message}</Text>
     </View>
   );

@@ -15,6 +15,7 @@ import { LoadingText } from '@/widget/loading_text';
 import { FormField, useSubmission } from './auth_form';
 import { gradientBackground } from './gradient';
 import { ResetPasswordScreen } from './reset_password_screen';
+import { Glyph } from '@/ui/glyphs';
 
 function validateEmail(value: string): string | null {
   if (value.trim() === '') return 'Email is required';
@@ -52,7 +53,7 @@ export function ForgotPasswordScreen() {
   const buildErrorCard = () => (
     <View style={[styles.errorCard, { padding: s(16, 14) }]}>
       <View style={[styles.errorIconBox, { marginRight: s(12, 10) }]}>
-        <Icon code={0xe4e2} size={s(20, 18)} color={Colors.red} />
+        <Icon code={Glyph.warningCircle} size={s(20, 18)} color={Colors.red} />
       </View>
       <Text
         style={[styles.errorText, poppinsText(s(13, 12), 500, { lineHeight: s(13, 12) * 1.4 })]}
@@ -65,7 +66,7 @@ export function ForgotPasswordScreen() {
   const buildSuccessCard = () => (
     <View style={[styles.successCard, { padding: s(20, 16) }]}>
       <View style={[styles.successCircle, { padding: s(12, 10) }]}>
-        <Icon code={0xe216} size={s(32, 28)} color={Colors.green} />
+        <Icon code={Glyph.envelopeOpen} size={s(32, 28)} color={Colors.green} />
       </View>
       <Text
         style={[
@@ -82,7 +83,7 @@ export function ForgotPasswordScreen() {
         onPress={openReset}
         style={[styles.codeLink, { marginTop: s(16, 12) }]}
       >
-        <Icon code={0xe2d6} size={s(20, 18)} color={Colors.brand} />
+        <Icon code={Glyph.key} size={s(20, 18)} color={Colors.brand} />
         <Text style={[styles.codeLinkText, poppinsText(s(14, 13), 600)]}>
           Enter the 6-digit code
         </Text>
@@ -121,7 +122,7 @@ export function ForgotPasswordScreen() {
                   gradientBackground('linear-gradient(135deg, #FFF2E5, #FFFFFF)'),
                 ]}
               >
-                <Icon code={0xe2fe} size={s(40, 36)} color={Colors.brand} />
+                <Icon code={Glyph.lockKey} size={s(40, 36)} color={Colors.brand} />
               </View>
               <Text
                 accessibilityRole="header"
@@ -166,7 +167,7 @@ export function ForgotPasswordScreen() {
                 onChangeText={setEmail}
                 hint="Enter your email"
                 hintSize={s(14, 12)}
-                prefixIcon={0xe218}
+                prefixIcon={Glyph.envelopeSimple}
                 prefixSize={s(22, 20)}
                 keyboard="email-address"
                 error={emailError}

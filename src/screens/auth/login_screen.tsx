@@ -25,6 +25,7 @@ import { ForgotPasswordScreen } from './forgot_password_screen';
 import { homeForRole } from './home_for_role';
 import { RoleSelectionScreen } from './role_selection_screen';
 import { TypingIndicator } from './typing_indicator';
+import { Glyph } from '@/ui/glyphs';
 
 const PENDING_MESSAGE = 'Your account is pending approval. Please wait for admin review.';
 
@@ -115,7 +116,7 @@ export function LoginScreen() {
           onPress={() => nav.pop()}
           style={styles.back}
         >
-          <Icon code={0xe138} size={20} color={Colors.ink} />
+          <Icon code={Glyph.caretLeft} size={20} color={Colors.ink} />
         </Pressable>
       ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -124,7 +125,7 @@ export function LoginScreen() {
             <AssetPicture
               source={require('../../../assets/zuvo.png')}
               style={styles.logo}
-              fallback={<Icon code={0xe5d4} size={72} color={Colors.brand} />}
+              fallback={<Icon code={Glyph.wrench} size={72} color={Colors.brand} />}
             />
             <Text accessibilityRole="header" style={styles.title}>
               Welcome Back!
@@ -138,7 +139,7 @@ export function LoginScreen() {
                 value={email}
                 onChangeText={setEmail}
                 placeholder="Enter your email"
-                prefix={0xe218}
+                prefix={Glyph.envelopeSimple}
                 focused={focused === 'email'}
                 onFocus={() => setFocused('email')}
                 onBlur={() => setFocused(null)}
@@ -156,7 +157,7 @@ export function LoginScreen() {
                 value={password}
                 onChangeText={setPassword}
                 placeholder="Enter your password"
-                prefix={0xe2fa}
+                prefix={Glyph.lock}
                 focused={focused === 'password'}
                 onFocus={() => setFocused('password')}
                 onBlur={() => setFocused(null)}
@@ -174,7 +175,11 @@ export function LoginScreen() {
                     onPress={() => setObscure((o) => !o)}
                     style={styles.eye}
                   >
-                    <Icon code={obscure ? 0xe224 : 0xe220} size={20} color={Colors.muted} />
+                    <Icon
+                      code={obscure ? Glyph.eyeSlash : Glyph.eye}
+                      size={20}
+                      color={Colors.muted}
+                    />
                   </Pressable>
                 }
               />
@@ -255,7 +260,7 @@ function ErrorPopup({ message, onClose }: { message: string; onClose: () => void
   return (
     <View style={styles.popup}>
       <View style={styles.popupIcon}>
-        <Icon code={0xe4e2} size={36} color={Colors.red} />
+        <Icon code={Glyph.warningCircle} size={36} color={Colors.red} />
       </View>
       <Text accessibilityRole="header" style={styles.popupTitle}>
         Oops!

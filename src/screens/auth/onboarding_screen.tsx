@@ -27,6 +27,7 @@ import { gradientBackground } from './gradient';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 import { taglineInTwoLines } from './tagline';
+import { Glyph } from '@/ui/glyphs';
 
 const SEEN_KEY = 'onboarding_seen';
 const PAGE_COUNT = 2;
@@ -193,7 +194,7 @@ function WelcomePage({
         testID="onboarding-logo"
         source={require('../../../assets/zuvo.png')}
         style={{ width: logoSide, height: logoSide }}
-        fallback={<Icon code={0xe5d4} size={logoSide * 0.6} color={Colors.brand} />}
+        fallback={<Icon code={Glyph.wrench} size={logoSide * 0.6} color={Colors.brand} />}
       />
       <Text
         accessibilityRole="header"
@@ -228,7 +229,7 @@ function WelcomePage({
           style={styles.bottomPicture}
           fallback={
             <Icon
-              code={0xe5d4}
+              code={Glyph.wrench}
               size={size(compact, 100, 80)}
               color={withOpacity(Colors.brand, 0.5)}
               style={styles.centred}
@@ -266,7 +267,7 @@ function PageTwo({ compact, side }: { compact: boolean; side: number }) {
         <AssetPicture
           source={require('../../../assets/onboarding2_top.png')}
           style={styles.panelPicture}
-          fallback={<Icon code={0xed46} size={iconSize} color={Colors.brand} />}
+          fallback={<Icon code={Glyph.hardHat} size={iconSize} color={Colors.brand} />}
         />
       </View>
       <Text accessibilityRole="header" style={[heading, { marginTop: size(compact, 20, 16) }]}>
@@ -279,7 +280,7 @@ function PageTwo({ compact, side }: { compact: boolean; side: number }) {
         <AssetPicture
           source={require('../../../assets/onboarding2_bottom.png')}
           style={styles.panelPicture}
-          fallback={<Icon code={0xe470} size={iconSize} color={Colors.brand} />}
+          fallback={<Icon code={Glyph.storefront} size={iconSize} color={Colors.brand} />}
         />
       </View>
     </View>

@@ -24,6 +24,7 @@ import {
   signUpFieldLook,
 } from './auth_form';
 import { LoginScreen } from './login_screen';
+import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
 type Errors = Partial<Record<Field, string>>;
@@ -108,7 +109,7 @@ export function RegisterCustomerScreen() {
             ]}
           >
             <SignUpHeader
-              icon={0xe4d0}
+              icon={Glyph.userPlus}
               title="Create Account"
               subtitle="Join as a customer and start learning"
               compact={compact}

@@ -37,6 +37,7 @@ import {
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
+import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'category' | 'experience' | 'address';
 type Errors = Partial<Record<Field, string>>;
@@ -217,7 +218,7 @@ export function RegisterProfessionalScreen() {
         >
           {successMessage != null ? (
             <View style={[styles.successCard, { padding: s(20, 16), marginBottom: gap }]}>
-              <Icon code={0xe184} weight="fill" size={s(48, 40)} color={Colors.green} />
+              <Icon code={Glyph.checkCircle} weight="fill" size={s(48, 40)} color={Colors.green} />
               <Text style={[styles.successText, { fontSize: s(14, 13), marginTop: s(12, 10) }]}>
                 {successMessage}
               </Text>
@@ -251,7 +252,7 @@ export function RegisterProfessionalScreen() {
                   resizeMode="cover"
                 />
               ) : (
-                <Icon code={0xe10e} size={s(36, 32)} color={Colors.muted} />
+                <Icon code={Glyph.camera} size={s(36, 32)} color={Colors.muted} />
               )}
             </Pressable>
             <Text style={[styles.photoCaption, { fontSize: s(13, 12) }]}>
@@ -292,7 +293,7 @@ export function RegisterProfessionalScreen() {
                 },
               ]}
             >
-              <Icon code={0xe464} size={s(20, 18)} color={Colors.textGrey} />
+              <Icon code={Glyph.squaresFour} size={s(20, 18)} color={Colors.textGrey} />
               <View style={styles.dropdownBody}>
                 <Text style={[styles.dropdownLabel, errors.category && styles.red]}>
                   Skill Category
@@ -303,7 +304,7 @@ export function RegisterProfessionalScreen() {
                   </Text>
                 ) : null}
               </View>
-              <Icon code={0xe136} size={s(18, 16)} color={Colors.textGrey} />
+              <Icon code={Glyph.caretDown} size={s(18, 16)} color={Colors.textGrey} />
             </Pressable>
             {errors.category ? <Text style={styles.fieldError}>{errors.category}</Text> : null}
           </View>
@@ -314,7 +315,7 @@ export function RegisterProfessionalScreen() {
             hint="Enter years of experience"
             value={experience}
             onChangeText={setExperience}
-            prefixIcon={0xe0ee}
+            prefixIcon={Glyph.briefcase}
             keyboard="number-pad"
             error={errors.experience}
           />
@@ -325,7 +326,7 @@ export function RegisterProfessionalScreen() {
             hint="Enter your address"
             value={address}
             onChangeText={setAddress}
-            prefixIcon={0xe316}
+            prefixIcon={Glyph.mapPin}
             error={errors.address}
           />
           <View style={{ height: s(28, 22) }} />

@@ -24,6 +24,7 @@ import {
 } from './auth_form';
 import { LoginScreen } from './login_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
+import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'shop' | 'address';
 type Errors = Partial<Record<Field, string>>;
@@ -105,7 +106,7 @@ export function RegisterSellerScreen() {
           contentContainerStyle={{ paddingHorizontal: s(24, 20), paddingVertical: s(24, 20) }}
         >
           <SignUpHeader
-            icon={0xe470}
+            icon={Glyph.storefront}
             iconWeight="fill"
             title="Become a Seller"
             subtitle="Create your seller account and start selling"
@@ -115,7 +116,7 @@ export function RegisterSellerScreen() {
           {successMessage != null ? (
             <View style={[styles.successCard, { padding: s(20, 16), marginBottom: gap }]}>
               <View style={[styles.successCircle, { padding: s(12, 10) }]}>
-                <Icon code={0xe182} size={s(32, 28)} color={Colors.green} />
+                <Icon code={Glyph.check} size={s(32, 28)} color={Colors.green} />
               </View>
               <Text style={[styles.successText, { fontSize: s(14, 13), marginTop: s(12, 10) }]}>
                 {successMessage}
@@ -141,7 +142,7 @@ export function RegisterSellerScreen() {
             hint="Enter your email"
             value={email}
             onChangeText={setEmail}
-            prefixIcon={0xe218}
+            prefixIcon={Glyph.envelopeSimple}
             keyboard="email-address"
             error={errors.email}
           />
@@ -152,7 +153,7 @@ export function RegisterSellerScreen() {
             hint="Enter your phone number"
             value={phone}
             onChangeText={setPhone}
-            prefixIcon={0xe3b8}
+            prefixIcon={Glyph.phone}
             keyboard="phone-pad"
             error={errors.phone}
           />
@@ -172,7 +173,7 @@ export function RegisterSellerScreen() {
             hint="Enter your shop name"
             value={shop}
             onChangeText={setShop}
-            prefixIcon={0xe470}
+            prefixIcon={Glyph.storefront}
             error={errors.shop}
           />
           <View style={{ height: gap }} />
@@ -182,7 +183,7 @@ export function RegisterSellerScreen() {
             hint="Enter your business address"
             value={address}
             onChangeText={setAddress}
-            prefixIcon={0xe316}
+            prefixIcon={Glyph.mapPin}
             maxLines={3}
             error={errors.address}
           />
@@ -196,7 +197,7 @@ export function RegisterSellerScreen() {
             radius={14}
           >
             <View style={styles.submitRow}>
-              <Icon code={0xe470} weight="fill" size={s(20, 18)} color={Colors.white} />
+              <Icon code={Glyph.storefront} weight="fill" size={s(20, 18)} color={Colors.white} />
               <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Seller</Text>
             </View>
           </SubmitButton>

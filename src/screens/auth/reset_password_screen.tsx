@@ -14,6 +14,7 @@ import { LoadingText } from '@/widget/loading_text';
 
 import { EyeButton, FormField, useSubmission } from './auth_form';
 import { LoginScreen } from './login_screen';
+import { Glyph } from '@/ui/glyphs';
 
 type Field = 'email' | 'code' | 'password' | 'confirm';
 type Errors = Partial<Record<Field, string>>;
@@ -129,7 +130,7 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
                 label="Email"
                 value={email}
                 onChangeText={setEmail}
-                prefixIcon={0xe218}
+                prefixIcon={Glyph.envelopeSimple}
                 keyboard="email-address"
                 error={errors.email}
               />
@@ -139,7 +140,7 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
                 label="6-digit code"
                 value={code}
                 onChangeText={setCode}
-                prefixIcon={0xe2d6}
+                prefixIcon={Glyph.key}
                 keyboard="number-pad"
                 maxLength={6}
                 error={errors.code}
@@ -164,7 +165,7 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
                 label="New Password"
                 value={password}
                 onChangeText={setPassword}
-                prefixIcon={0xe2fa}
+                prefixIcon={Glyph.lock}
                 obscure={obscure}
                 suffix={<EyeButton hidden={obscure} onToggle={() => setObscure((o) => !o)} />}
                 error={errors.password}
@@ -175,7 +176,7 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
                 label="Confirm Password"
                 value={confirm}
                 onChangeText={setConfirm}
-                prefixIcon={0xe2fa}
+                prefixIcon={Glyph.lock}
                 obscure={obscure}
                 error={errors.confirm}
               />

@@ -20,6 +20,7 @@ import {
   widthLimit,
   windowWidth,
 } from './screen_harness';
+import { Glyph } from '@/ui/glyphs';
 
 useStandIn();
 
@@ -92,7 +93,7 @@ it('a card shows its icon when its picture cannot be loaded', async () => {
   expect(screen.queryByTestId('Professional-picture')).toBeNull();
   expect(screen.getByTestId('Seller-picture')).toBeTruthy();
   expect(
-    screen.getByText(String.fromCodePoint(0xe5d4), { includeHiddenElements: true }),
+    screen.getByText(String.fromCodePoint(Glyph.wrench), { includeHiddenElements: true }),
   ).toBeTruthy();
 });
 

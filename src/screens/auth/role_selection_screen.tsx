@@ -24,6 +24,7 @@ import { LoginScreen } from './login_screen';
 import { RegisterCustomerScreen } from './register_customer_screen';
 import { RegisterProfessionalScreen } from './register_professional_screen';
 import { RegisterSellerScreen } from './register_seller_screen';
+import { Glyph } from '@/ui/glyphs';
 
 /** "Continue" fades the registration form in over this long. */
 export const CONTINUE_FADE_MS = 300;
@@ -44,21 +45,21 @@ const CARDS: readonly RoleCard[] = [
     title: 'Customer',
     description: 'Find services and\nbuy products.',
     picture: require('../../../assets/customer.png'),
-    icon: 0xe4c2,
+    icon: Glyph.user,
     register: RegisterCustomerScreen as ComponentType<object>,
   },
   {
     title: 'Professional',
     description: 'Offer your skills and\nservices to customers.',
     picture: require('../../../assets/pro.png'),
-    icon: 0xe5d4,
+    icon: Glyph.wrench,
     register: RegisterProfessionalScreen as ComponentType<object>,
   },
   {
     title: 'Seller',
     description: 'Sell products on the\nmarketplace.',
     picture: require('../../../assets/seller.png'),
-    icon: 0xe470,
+    icon: Glyph.storefront,
     register: RegisterSellerScreen as ComponentType<object>,
   },
 ];
@@ -79,7 +80,7 @@ export function RoleSelectionScreen() {
         floating: true,
         margin: 16,
         radius: 12,
-        icon: { code: 0xe4e0, size: 20, color: Colors.white },
+        icon: { code: Glyph.warning, size: 20, color: Colors.white },
         textStyle: poppinsText(14, 400, { color: Colors.white }),
       });
       return;
@@ -250,10 +251,15 @@ function RoleCardView({
               </Text>
               {chosen ? (
                 <View style={styles.markChosen} testID={`${card.title}-chosen`}>
-                  <Icon code={0xeb08} weight="fill" size={markSize} color={Colors.brand} />
+                  <Icon
+                    code={Glyph.radioButton}
+                    weight="fill"
+                    size={markSize}
+                    color={Colors.brand}
+                  />
                 </View>
               ) : (
-                <Icon code={0xe18a} size={markSize} color={Colors.line} />
+                <Icon code={Glyph.circle} size={markSize} color={Colors.line} />
               )}
             </View>
             <Text

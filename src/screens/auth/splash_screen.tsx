@@ -29,6 +29,7 @@ import { LoginScreen } from './login_screen';
 import { OnboardingScreen } from './onboarding_screen';
 import { RoleSelectionScreen } from './role_selection_screen';
 import { WELCOME_TAGLINE } from './tagline';
+import { Glyph } from '@/ui/glyphs';
 
 /** The shortest time the splash screen is shown. */
 export const SPLASH_MIN_MS = 1200;
@@ -51,19 +52,19 @@ const STATUS_LOOK: Record<
   pending: {
     title: 'Account Pending',
     message: () => 'Your account is awaiting admin approval. Please check back later.',
-    icon: 0xe2b2,
+    icon: Glyph.hourglass,
     color: Colors.amber,
   },
   rejected: {
     title: 'Account Rejected',
     message: (reason) => reason ?? 'Your account registration was rejected.',
-    icon: 0xe4f8,
+    icon: Glyph.xCircle,
     color: Colors.red,
   },
   suspended: {
     title: 'Account Suspended',
     message: () => 'Your account has been suspended. Please contact support.',
-    icon: 0xe3de,
+    icon: Glyph.prohibit,
     color: Colors.red,
   },
 };
@@ -203,7 +204,7 @@ export function SplashScreen() {
           fallback={
             <Icon
               testID="splash-logo-fallback"
-              code={0xe5d4}
+              code={Glyph.wrench}
               size={compact ? 90 : 110}
               color={Colors.brand}
             />
