@@ -1,17 +1,17 @@
 // Runs every check the project has and ends with one line: "N passed, M failed".
-// Typecheck and lint count as one suite each; Jest and the browser journeys count
-// their own suites.
+// Typecheck, lint, format and the Android export count as one suite each; Jest and
+// the browser journeys count their own suites.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 let passed = 0;
 let failed = 0;
 
-function step(name, command, args) {
+function step(name, command, args, env = process.env) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const res = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const res = spawnSync(command, args, { stdio: 'inherit', env });
   return res.status === 0;
 }
 
@@ -23,6 +23,33 @@ function countStep(name, command, args) {
 countStep('typecheck', 'npx', ['tsc', '--noEmit']);
 countStep('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 countStep('format', 'npx', ['prettier', '--check', '.']);
+
+/**
+ * The native bundle resolves: an Android (Hermes) export into a folder that is thrown
+ * away. It fails on a module that exists only for the web. EXPO_PUBLIC_* values are
+ * left out, and Metro gets a cache of its own: the transform cache does not key on
+ * inlined values, so sharing it could hand another build this build's values.
+ */
+function androidExport() {
+  const outDir = mkdtempSync(join(tmpdir(), 'zuvo-android-'));
+  const cacheDir = join(tmpdir(), 'zuvo-metro', 'android-check');
+  mkdirSync(cacheDir, { recursive: true });
+  const env = { ...process.env, CI: '1', TMPDIR: cacheDir };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  try {
+    const args = ['expo', 'export', '--platform', 'android', '--output-dir', outDir];
+    if (!step('android export', 'npx', args, env)) return false;
+    const bundles = join(outDir, '_expo', 'static', 'js', 'android');
+    const built = existsSync(bundles) && readdirSync(bundles).some((f) => f.endsWith('.hbc'));
+    if (!built) console.log('android export: no Hermes bundle was written');
+    return built;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (androidExport()) passed += 1;
+else failed += 1;
 
 const jestOut = join(mkdtempSync(join(tmpdir(), 'zuvo-jest-')), 'result.json');
 const jestOk = step('unit and screen tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`]);

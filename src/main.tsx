@@ -7,6 +7,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { SplashScreen } from '@/screens/auth/splash_screen';
 import { ApiStore } from '@/services/api_client';
 import { DialogHost } from '@/ui/dialogs';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { SnackBarHost } from '@/ui/snackbar';
 
 /** How long start-up waits for the fonts before it shows the app with the platform typeface. */
@@ -30,13 +31,18 @@ export function prepare(): Promise<void> {
   return preparing;
 }
 
-/** The application: one navigation stack whose first screen is the splash screen. */
+/**
+ * The application: one navigation stack whose first screen is the splash screen.
+ * A screen that throws while rendering leaves a fallback that starts the app again.
+ */
 export function MyApp() {
   return (
-    <NavigationRoot initial={SplashScreen} title="ZUVO">
-      <SnackBarHost />
-      <DialogHost />
-    </NavigationRoot>
+    <ErrorBoundary>
+      <NavigationRoot initial={SplashScreen} title="ZUVO">
+        <SnackBarHost />
+        <DialogHost />
+      </NavigationRoot>
+    </ErrorBoundary>
   );
 }
 
