@@ -3,17 +3,12 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteInfo } from '@/platform/navigation';
+import { screenOf } from '@/routes';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { IndexedStack } from '@/ui/indexed_stack';
 import { useSnackBarBottomInset } from '@/ui/snackbar';
 
-import {
-  CustomerChats,
-  CustomerHome,
-  CustomerMarketplace,
-  CustomerProfile,
-} from './tab_placeholder';
 import { Glyph } from '@/ui/glyphs';
 
 interface NavItem {
@@ -29,20 +24,21 @@ const ITEMS: readonly NavItem[] = [
   { label: 'Profile', code: Glyph.user },
 ];
 
-const PAGES = [CustomerHome, CustomerMarketplace, CustomerChats, CustomerProfile];
+const TABS = ['CustomerHome', 'CustomerMarketplace', 'CustomerChats', 'CustomerProfile'] as const;
 
 const BAR_HEIGHT = 64;
 
 /** The customer's home: four tabs kept alive and a bottom bar of its own design. */
 export function CourseButtonNav({ initialIndex }: { initialIndex: number }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pages] = useState(() => TABS.map((name) => screenOf(name)));
   const insets = useSafeAreaInsets();
   const { isTop } = useRouteInfo();
   useSnackBarBottomInset(BAR_HEIGHT + 1 + insets.bottom, isTop);
 
   return (
     <View style={styles.page}>
-      <IndexedStack index={currentIndex} screens={PAGES} />
+      <IndexedStack index={currentIndex} screens={pages} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View accessibilityRole="tablist" style={styles.row}>
           {ITEMS.map((item, i) => (

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteInfo } from '@/platform/navigation';
+import { screenOf } from '@/routes';
 import { Colors } from '@/ui/colors';
 import { IndexedStack } from '@/ui/indexed_stack';
 import { useSnackBarBottomInset } from '@/ui/snackbar';
 
 import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BarItem } from './bottom_nav_bar';
-import { ProfessionalChats, ProfessionalJobs, ProfessionalProfile } from './tab_placeholder';
 import { Glyph } from '@/ui/glyphs';
 
 const ITEMS: readonly BarItem[] = [
@@ -17,18 +17,19 @@ const ITEMS: readonly BarItem[] = [
   { label: 'Profile', code: Glyph.user, weight: 'regular', activeWeight: 'fill' },
 ];
 
-const PAGES = [ProfessionalJobs, ProfessionalChats, ProfessionalProfile];
+const TABS = ['ProfessionalJobs', 'ProfessionalChats', 'ProfessionalProfile'] as const;
 
 /** The professional's home: three tabs kept alive and a bottom bar. */
 export function ProfButtonNav({ initialIndex }: { initialIndex: number }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [pages] = useState(() => TABS.map((name) => screenOf(name)));
   const insets = useSafeAreaInsets();
   const { isTop } = useRouteInfo();
   useSnackBarBottomInset(BOTTOM_BAR_HEIGHT + insets.bottom, isTop);
 
   return (
     <View style={styles.page}>
-      <IndexedStack index={currentIndex} screens={PAGES} />
+      <IndexedStack index={currentIndex} screens={pages} />
       <BottomNavBar items={ITEMS} index={currentIndex} onSelect={setCurrentIndex} labelSize={12} />
     </View>
   );

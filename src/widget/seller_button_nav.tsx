@@ -2,21 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNav, useRouteInfo } from '@/platform/navigation';
+import { useRouteInfo } from '@/platform/navigation';
+import { screenOf, useRouter } from '@/routes';
 import { Colors } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { IndexedStack } from '@/ui/indexed_stack';
 import { useSnackBarBottomInset } from '@/ui/snackbar';
 
 import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BarItem } from './bottom_nav_bar';
-import {
-  SellerAddProduct,
-  SellerHome,
-  SellerMarketplace,
-  SellerOrders,
-  SellerProfile,
-  SellerWallet,
-} from './tab_placeholder';
 import { Glyph } from '@/ui/glyphs';
 
 const ITEMS: readonly BarItem[] = [
@@ -27,24 +20,31 @@ const ITEMS: readonly BarItem[] = [
   { label: 'Profile', code: Glyph.user, weight: 'regular', activeWeight: 'fill' },
 ];
 
-const PAGES = [SellerHome, SellerMarketplace, SellerOrders, SellerWallet, SellerProfile];
+const TABS = [
+  'SellerHome',
+  'SellerMarketplace',
+  'SellerOrders',
+  'SellerWallet',
+  'SellerProfile',
+] as const;
 
 /** The seller's home: five tabs kept alive, a bottom bar, and the add-product button. */
 export function SellerButtonNav({ initialIndex }: { initialIndex: number }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const nav = useNav();
+  const [pages] = useState(() => TABS.map((name) => screenOf(name)));
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { isTop } = useRouteInfo();
   useSnackBarBottomInset(BOTTOM_BAR_HEIGHT + insets.bottom, isTop);
 
   return (
     <View style={styles.page}>
-      <IndexedStack index={currentIndex} screens={PAGES} />
+      <IndexedStack index={currentIndex} screens={pages} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add product"
         onPress={() => {
-          void nav.push(SellerAddProduct);
+          void router.push('SellerAddProduct');
         }}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
         style={[styles.add, { bottom: BOTTOM_BAR_HEIGHT + insets.bottom + 16 }]}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { NavigationRoot } from '@/platform/navigation';
 import { ICON_FAMILIES } from '@/ui/icon_families';
@@ -11,43 +11,43 @@ import { SellerButtonNav } from './seller_button_nav';
 
 // Each tab stands in as a counter that records its mounts, so the tests can see
 // whether a tab keeps its state and whether it is ever built again.
-const mockMounts: Record<string, number> = {};
-jest.mock('./tab_placeholder', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const RN = jest.requireActual<typeof import('react-native')>('react-native');
-  const names = [
-    'CustomerHome',
-    'CustomerMarketplace',
-    'CustomerChats',
-    'CustomerProfile',
-    'SellerHome',
-    'SellerMarketplace',
-    'SellerOrders',
-    'SellerWallet',
-    'SellerProfile',
-    'SellerAddProduct',
-    'ProfessionalJobs',
-    'ProfessionalChats',
-    'ProfessionalProfile',
-  ];
-  const tab = (name: string) =>
-    function Counter() {
-      const [taps, setTaps] = React.useState(0);
-      React.useEffect(() => {
-        mockMounts[name] = (mockMounts[name] ?? 0) + 1;
-      }, []);
-      return React.createElement(
-        RN.Pressable,
-        {
-          accessibilityRole: 'button',
-          accessibilityLabel: `${name} counter`,
-          onPress: () => setTaps((n) => n + 1),
-        },
-        React.createElement(RN.Text, null, `${name} taps ${taps}`),
-      );
-    };
-  return Object.fromEntries(names.map((n) => [n, tab(n)]));
-});
+const mounts: Record<string, number> = {};
+const TAB_MODULES: Record<string, string> = {
+  CustomerHome: '@/screens/customer/customer_home',
+  CustomerMarketplace: '@/screens/customer/customer_marketplace',
+  CustomerChats: '@/screens/customer/customer_chats',
+  CustomerProfile: '@/screens/customer/customer_profile',
+  SellerHome: '@/screens/seller/seller_home',
+  SellerMarketplace: '@/screens/seller/seller_marketplace',
+  SellerOrders: '@/screens/seller/seller_orders',
+  SellerWallet: '@/screens/seller/seller_wallet',
+  SellerProfile: '@/screens/seller/seller_profile',
+  SellerAddProduct: '@/screens/seller/seller_add_product',
+  ProfessionalJobs: '@/screens/professional/professional_jobs',
+  ProfessionalChats: '@/screens/professional/professional_chats',
+  ProfessionalProfile: '@/screens/professional/professional_profile',
+};
+function counter(name: string) {
+  return function Counter() {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} counter`}
+        onPress={() => setTaps((n) => n + 1)}
+      >
+        <Text>{`${name} taps ${taps}`}</Text>
+      </Pressable>
+    );
+  };
+}
+// The route table loads screen modules on first use, so these stand-ins take their place.
+for (const [name, path] of Object.entries(TAB_MODULES)) {
+  jest.doMock(path, () => ({ [name]: counter(name) }));
+}
 
 interface Case {
   name: string;
@@ -115,7 +115,7 @@ function visiblePage(pages: string[]): string {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const key of Object.keys(mockMounts)) delete mockMounts[key];
+  for (const key of Object.keys(mounts)) delete mounts[key];
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -127,7 +127,7 @@ describe.each(CASES)('$name', ({ shell, labels, pages, sameGlyph }) => {
     mount(shell);
     await screen.findByRole('tab', { name: labels[0] });
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(labels);
-    for (const page of pages) expect(mockMounts[page]).toBe(1);
+    for (const page of pages) expect(mounts[page]).toBe(1);
     expect(visiblePage(pages)).toBe(pages[0]);
     expect(tab(labels[0]).props.accessibilityState).toMatchObject({ selected: true });
     expect(textStyle(labels[0]).color).toBe('#FF7A00');
@@ -153,7 +153,7 @@ describe.each(CASES)('$name', ({ shell, labels, pages, sameGlyph }) => {
     fireEvent.press(tab(labels[0]));
     expect(visiblePage(pages)).toBe(pages[0]);
     expect(screen.getByText(`${pages[0]} taps 2`)).toBeTruthy();
-    for (const page of pages) expect(mockMounts[page]).toBe(1);
+    for (const page of pages) expect(mounts[page]).toBe(1);
   });
 
   it('switches to the fill glyph when selected, except where the glyph stays the same', async () => {
@@ -183,6 +183,6 @@ describe('SellerButtonNav add button', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('SellerAddProduct taps 0')).toBeNull();
     expect(tab('Wallet').props.accessibilityState).toMatchObject({ selected: true });
-    expect(mockMounts.SellerWallet).toBe(1);
+    expect(mounts.SellerWallet).toBe(1);
   });
 });

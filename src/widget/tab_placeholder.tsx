@@ -23,23 +23,6 @@ export function placeholder(title: string): ComponentType {
   return Screen;
 }
 
-// Tab screens of the three home shells, until they are built.
-export const CustomerHome = placeholder('Home');
-export const CustomerMarketplace = placeholder('Shop');
-export const CustomerChats = placeholder('Chats');
-export const CustomerProfile = placeholder('Profile');
-
-export const SellerHome = placeholder('Home');
-export const SellerMarketplace = placeholder('Products');
-export const SellerOrders = placeholder('Orders');
-export const SellerWallet = placeholder('Wallet');
-export const SellerProfile = placeholder('Profile');
-export const SellerAddProduct = placeholder('Add product');
-
-export const ProfessionalJobs = placeholder('Jobs');
-export const ProfessionalChats = placeholder('Chats');
-export const ProfessionalProfile = placeholder('Profile');
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -4,8 +4,7 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from './auth_test_kit';
-import { ForgotPasswordScreen } from './forgot_password_screen';
+import { closeOverlays, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -19,7 +18,7 @@ const SENT = 'If an account exists for that email, a 6-digit reset code has been
 const sendButton = () => screen.getByRole('button', { name: 'Send Reset Code' });
 
 async function open() {
-  const nav = await openOver(ForgotPasswordScreen);
+  const nav = await openOver('ForgotPasswordScreen');
   await screen.findByLabelText('Email Address', {}, WAIT);
   return nav;
 }

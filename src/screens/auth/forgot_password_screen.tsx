@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNav } from '@/platform/navigation';
+import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { ForgotPasswordService } from '@/services/forgot_password_service';
 import { AppBar } from '@/ui/app_bar';
@@ -14,7 +14,6 @@ import { LoadingText } from '@/widget/loading_text';
 
 import { FormField, useSubmission } from './auth_form';
 import { gradientBackground } from './gradient';
-import { ResetPasswordScreen } from './reset_password_screen';
 import { Glyph } from '@/ui/glyphs';
 
 function validateEmail(value: string): string | null {
@@ -25,7 +24,7 @@ function validateEmail(value: string): string | null {
 
 /** First step of a password reset: asks the server to e-mail a 6-digit code. */
 export function ForgotPasswordScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const { width, height } = useWindowDimensions();
   const compact = isCompact(width);
   const s = (regular: number, small: number) => (compact ? small : regular);
@@ -47,7 +46,7 @@ export function ForgotPasswordScreen() {
   };
 
   const openReset = () => {
-    void nav.push(ResetPasswordScreen, { email: email.trim() });
+    void nav.push('ResetPasswordScreen', { email: email.trim() });
   };
 
   const buildErrorCard = () => (

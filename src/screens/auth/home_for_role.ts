@@ -1,19 +1,9 @@
-import type { ComponentType } from 'react';
+import type { RouteName, RouteProps } from '@/routes';
 
-import { CourseButtonNav } from '@/widget/course_button_nav';
-import { ProfButtonNav } from '@/widget/prof_button_nav';
-import { SellerButtonNav } from '@/widget/seller_button_nav';
-
-import { RoleSelectionScreen } from './role_selection_screen';
-
-/** A screen to open and the props to open it with. */
+/** A screen to open, by route name, and the props to open it with. */
 export interface Destination {
-  screen: ComponentType<object>;
-  props: object;
-}
-
-function to<P extends object>(screen: ComponentType<P>, props: P): Destination {
-  return { screen: screen as ComponentType<object>, props };
+  name: RouteName;
+  props: RouteProps[RouteName];
 }
 
 /**
@@ -23,13 +13,13 @@ function to<P extends object>(screen: ComponentType<P>, props: P): Destination {
 export function homeForRole(role: string | null | undefined): Destination {
   switch (role) {
     case 'customer':
-      return to(CourseButtonNav, { initialIndex: 0 });
+      return { name: 'CourseButtonNav', props: { initialIndex: 0 } };
     case 'professional':
     case 'artisan':
-      return to(ProfButtonNav, { initialIndex: 0 });
+      return { name: 'ProfButtonNav', props: { initialIndex: 0 } };
     case 'seller':
-      return to(SellerButtonNav, { initialIndex: 0 });
+      return { name: 'SellerButtonNav', props: { initialIndex: 0 } };
     default:
-      return to(RoleSelectionScreen, {});
+      return { name: 'RoleSelectionScreen', props: {} };
   }
 }

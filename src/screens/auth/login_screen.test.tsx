@@ -18,7 +18,7 @@ import {
   stack,
   until,
   useFakeClock,
-} from './screen_harness';
+} from '../../../test/screen_harness';
 
 const server = useStandIn();
 type Who = keyof ReturnType<typeof server>['demo'];

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCanPop, useIsMounted, useNav } from '@/platform/navigation';
+import { useCanPop, useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import { ApiClient } from '@/services/api_client';
 import { LoginService } from '@/services/login_service';
 import { textOf, type JsonMap } from '@/services/result';
@@ -21,9 +23,7 @@ import { Centered, FORM_WIDTH } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 import { AssetPicture } from './asset_picture';
-import { ForgotPasswordScreen } from './forgot_password_screen';
 import { homeForRole } from './home_for_role';
-import { RoleSelectionScreen } from './role_selection_screen';
 import { TypingIndicator } from './typing_indicator';
 import { Glyph } from '@/ui/glyphs';
 
@@ -46,7 +46,7 @@ function validatePassword(value: string): string | undefined {
 
 /** Signs a user of any role in and opens the home of that role. */
 export function LoginScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const canPop = useCanPop();
   const mounted = useIsMounted();
   const [email, setEmail] = useState('');
@@ -103,7 +103,7 @@ export function LoginScreen() {
     }
 
     const home = homeForRole(role);
-    void nav.clearAndPush(home.screen, home.props);
+    void nav.clearAndPush(home.name, home.props as never);
   };
 
   return (
@@ -187,7 +187,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Forgot Password?"
-                onPress={() => void nav.push(ForgotPasswordScreen)}
+                onPress={() => void nav.push('ForgotPasswordScreen')}
                 style={styles.forgot}
               >
                 <Text style={styles.forgotLabel}>Forgot Password?</Text>
@@ -210,7 +210,7 @@ export function LoginScreen() {
                   accessibilityRole="button"
                   accessibilityLabel="Register"
                   hitSlop={8}
-                  onPress={() => void nav.replace(RoleSelectionScreen)}
+                  onPress={() => void nav.replace('RoleSelectionScreen')}
                 >
                   <Text style={styles.registerLink}>Register</Text>
                 </Pressable>

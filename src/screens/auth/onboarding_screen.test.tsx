@@ -16,7 +16,7 @@ import {
   useFakeClock,
   widthLimit,
   windowWidth,
-} from './screen_harness';
+} from '../../../test/screen_harness';
 
 useStandIn();
 

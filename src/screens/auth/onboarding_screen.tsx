@@ -14,22 +14,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
-import { Preferences } from '@/platform/preferences';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { Centered, centredMaxWidth, CONTENT_WIDTH, useIsCompact } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 import { AssetPicture } from './asset_picture';
+import { markOnboardingSeen } from './onboarding_flag';
 import { easeInOutCubic } from './curves';
 import { gradientBackground } from './gradient';
-import { LoginScreen } from './login_screen';
-import { RoleSelectionScreen } from './role_selection_screen';
 import { taglineInTwoLines } from './tagline';
 import { Glyph } from '@/ui/glyphs';
 
-const SEEN_KEY = 'onboarding_seen';
 const PAGE_COUNT = 2;
 const PAGE_MOVE_MS = 350;
 const SWITCH_MS = 250;
@@ -40,7 +39,7 @@ const size = (compact: boolean, regular: number, small: number) => (compact ? sm
 
 /** Two pages that introduce the marketplace before the first sign-up or sign-in. */
 export function OnboardingScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const mounted = useIsMounted();
   const compact = useIsCompact();
   const window = useWindowDimensions();
@@ -99,15 +98,15 @@ export function OnboardingScreen() {
   };
 
   const openRoleSelection = async () => {
-    await OnboardingScreen.markSeen();
+    await markOnboardingSeen();
     if (!mounted()) return;
-    void nav.push(RoleSelectionScreen, {}, { fadeMs: GET_STARTED_FADE_MS });
+    void nav.push('RoleSelectionScreen', {}, { fadeMs: GET_STARTED_FADE_MS });
   };
 
   const skip = async () => {
-    await OnboardingScreen.markSeen();
+    await markOnboardingSeen();
     if (!mounted()) return;
-    void nav.push(LoginScreen);
+    void nav.push('LoginScreen');
   };
 
   const goNext = () => {
@@ -158,24 +157,6 @@ export function OnboardingScreen() {
     </SafeAreaView>
   );
 }
-
-/** The stored "onboarding_seen"; false when absent or unreadable. */
-OnboardingScreen.hasSeen = async (): Promise<boolean> => {
-  try {
-    return (await Preferences.getBool(SEEN_KEY)) === true;
-  } catch {
-    return false;
-  }
-};
-
-/** Stores "onboarding_seen"; a failed write is ignored. */
-OnboardingScreen.markSeen = async (): Promise<void> => {
-  try {
-    await Preferences.setBool(SEEN_KEY, true);
-  } catch {
-    // The next start shows onboarding again.
-  }
-};
 
 function WelcomePage({
   compact,

@@ -5,8 +5,13 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
-import { RegisterCustomerScreen } from './register_customer_screen';
+import {
+  closeOverlays,
+  fillFields,
+  openOver,
+  requestsTo,
+  WAIT,
+} from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -30,7 +35,7 @@ const VALID: Required<Form> = {
 };
 
 async function open() {
-  const nav = await openOver(RegisterCustomerScreen);
+  const nav = await openOver('RegisterCustomerScreen');
   await screen.findByLabelText('Full Name', {}, WAIT);
   return nav;
 }

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import { ApiClient } from '@/services/api_client';
 import { LoginService } from '@/services/login_service';
 import { RegisterCustomerService } from '@/services/register_customer_service';
@@ -10,7 +12,6 @@ import { isMap, textOf } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { isCompact } from '@/ui/layout';
-import { CourseButtonNav } from '@/widget/course_button_nav';
 
 import {
   EmailField,
@@ -23,7 +24,6 @@ import {
   SubmitButton,
   signUpFieldLook,
 } from './auth_form';
-import { LoginScreen } from './login_screen';
 import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password';
@@ -42,7 +42,7 @@ function validate(name: string, email: string, phone: string, password: string):
 
 /** The customer's sign-up form; a successful sign-up lands in the customer home. */
 export function RegisterCustomerScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
   const compact = isCompact(width);
@@ -73,12 +73,12 @@ export function RegisterCustomerScreen() {
       const data: unknown = res.data;
       // Without a token no session exists, and the home could make no request: sign in instead.
       if (!isMap(data) || !textOf(data.token)) {
-        void nav.clearAndPush(LoginScreen);
+        void nav.clearAndPush('LoginScreen');
         return;
       }
       await LoginService.saveUserData(data);
       if (!isMounted()) return;
-      void nav.clearAndPush(CourseButtonNav, { initialIndex: 0 });
+      void nav.clearAndPush('CourseButtonNav', { initialIndex: 0 });
       return;
     }
     setLoading(false);
@@ -155,7 +155,7 @@ export function RegisterCustomerScreen() {
               <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register as Customer</Text>
             </SubmitButton>
             <View style={{ height: s(20, 16) }} />
-            <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
+            <LoginLine compact={compact} onLogin={() => void nav.replace('LoginScreen')} />
           </View>
         </ScrollView>
       </SafeAreaView>

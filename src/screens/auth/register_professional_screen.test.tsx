@@ -6,8 +6,13 @@ import type { JsonMap } from '@/services/result';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
-import { RegisterProfessionalScreen } from './register_professional_screen';
+import {
+  closeOverlays,
+  fillFields,
+  openOver,
+  requestsTo,
+  WAIT,
+} from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
 // The picked photo (a data: URI here) is read into one of Node's own Files, which the
@@ -92,7 +97,7 @@ async function firstCategory(): Promise<JsonMap> {
 }
 
 async function open() {
-  const nav = await openOver(RegisterProfessionalScreen);
+  const nav = await openOver('RegisterProfessionalScreen');
   await screen.findByLabelText('Full Name', {}, WAIT);
   return nav;
 }

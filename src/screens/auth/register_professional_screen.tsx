@@ -11,7 +11,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pickImage } from '@/platform/image_picker';
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import type { PickedFile } from '@/platform/picked_file';
 import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
@@ -35,8 +37,6 @@ import {
   useSubmission,
   signUpFieldLook,
 } from './auth_form';
-import { LoginScreen } from './login_screen';
-import { RoleSelectionScreen } from './role_selection_screen';
 import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'category' | 'experience' | 'address';
@@ -94,7 +94,7 @@ function categoriesOf(data: unknown): JsonMap[] | null {
 
 /** The professional's sign-up form; the account then awaits approval. */
 export function RegisterProfessionalScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const compact = isCompact(width);
@@ -225,7 +225,7 @@ export function RegisterProfessionalScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back to Home"
-                onPress={() => void nav.clearAndPush(RoleSelectionScreen)}
+                onPress={() => void nav.clearAndPush('RoleSelectionScreen')}
                 style={styles.textButton}
               >
                 <Text style={[styles.textButtonLabel, { fontSize: s(14, 13) }]}>Back to Home</Text>
@@ -341,7 +341,7 @@ export function RegisterProfessionalScreen() {
             <Text style={[styles.submitText, { fontSize: s(16, 15) }]}>Register</Text>
           </SubmitButton>
           <View style={{ height: s(20, 16) }} />
-          <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
+          <LoginLine compact={compact} onLogin={() => void nav.replace('LoginScreen')} />
         </ScrollView>
       </SafeAreaView>
     </View>

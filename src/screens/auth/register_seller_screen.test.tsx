@@ -4,8 +4,13 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
-import { RegisterSellerScreen } from './register_seller_screen';
+import {
+  closeOverlays,
+  fillFields,
+  openOver,
+  requestsTo,
+  WAIT,
+} from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -44,7 +49,7 @@ const VALID: Required<Form> = {
 const fill = (form: Form) => fillFields(LABELS, form);
 
 async function open() {
-  const nav = await openOver(RegisterSellerScreen);
+  const nav = await openOver('RegisterSellerScreen');
   await screen.findByLabelText('Full Name', {}, WAIT);
   return nav;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNav } from '@/platform/navigation';
+import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { RegisterSellerService } from '@/services/register_seller_service';
 import { AppBar } from '@/ui/app_bar';
@@ -22,8 +22,6 @@ import {
   useSubmission,
   signUpFieldLook,
 } from './auth_form';
-import { LoginScreen } from './login_screen';
-import { RoleSelectionScreen } from './role_selection_screen';
 import { Glyph } from '@/ui/glyphs';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'shop' | 'address';
@@ -56,7 +54,7 @@ function validate(v: Values): Errors {
 
 /** The seller's sign-up form; the account then awaits approval. */
 export function RegisterSellerScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const { width } = useWindowDimensions();
   const compact = isCompact(width);
   const s = (regular: number, small: number) => (compact ? small : regular);
@@ -124,7 +122,7 @@ export function RegisterSellerScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Back to Home"
-                onPress={() => void nav.clearAndPush(RoleSelectionScreen)}
+                onPress={() => void nav.clearAndPush('RoleSelectionScreen')}
                 style={[styles.homeButton, { height: s(48, 44), marginTop: s(16, 12) }]}
               >
                 <Text style={[styles.homeButtonText, { fontSize: s(15, 14) }]}>Back to Home</Text>
@@ -202,7 +200,7 @@ export function RegisterSellerScreen() {
             </View>
           </SubmitButton>
           <View style={{ height: s(20, 16) }} />
-          <LoginLine compact={compact} onLogin={() => void nav.replace(LoginScreen)} />
+          <LoginLine compact={compact} onLogin={() => void nav.replace('LoginScreen')} />
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -7,8 +7,13 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, fillFields, openOver, requestsTo, WAIT } from './auth_test_kit';
-import { ResetPasswordScreen } from './reset_password_screen';
+import {
+  closeOverlays,
+  fillFields,
+  openOver,
+  requestsTo,
+  WAIT,
+} from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -19,7 +24,7 @@ const EMAIL = 'customer@zuvo.test';
 const submitButton = () => screen.getByRole('button', { name: 'Reset Password' });
 
 async function open(email = EMAIL) {
-  const nav = await openOver(ResetPasswordScreen, { email });
+  const nav = await openOver('ResetPasswordScreen', { email });
   await screen.findByLabelText('6-digit code', {}, WAIT);
   return nav;
 }

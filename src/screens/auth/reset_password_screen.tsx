@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import { ApiClient } from '@/services/api_client';
 import { ForgotPasswordService } from '@/services/forgot_password_service';
 import { ResetPasswordService } from '@/services/reset_password_service';
@@ -13,7 +15,6 @@ import { showSnackBar } from '@/ui/snackbar';
 import { LoadingText } from '@/widget/loading_text';
 
 import { EyeButton, FormField, useSubmission } from './auth_form';
-import { LoginScreen } from './login_screen';
 import { Glyph } from '@/ui/glyphs';
 
 type Field = 'email' | 'code' | 'password' | 'confirm';
@@ -34,7 +35,7 @@ function validate(email: string, code: string, password: string, confirm: string
 
 /** Second step of a password reset: the e-mailed code and a new password. */
 export function ResetPasswordScreen({ email: initialEmail }: { email: string }) {
-  const nav = useNav();
+  const nav = useRouter();
   const isMounted = useIsMounted();
 
   // The argument fills the field once; both operations read the field afterwards.
@@ -78,7 +79,7 @@ export function ResetPasswordScreen({ email: initialEmail }: { email: string }) 
   };
 
   const goToLogin = () => {
-    void nav.clearAndPush(LoginScreen);
+    void nav.clearAndPush('LoginScreen');
   };
 
   const field = {

@@ -19,7 +19,7 @@ import {
   useFakeClock,
   widthLimit,
   windowWidth,
-} from './screen_harness';
+} from '../../../test/screen_harness';
 import { Glyph } from '@/ui/glyphs';
 
 useStandIn();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNav } from '@/platform/navigation';
+import { useRouter } from '@/routes';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { Centered, useIsCompact } from '@/ui/layout';
@@ -20,10 +20,6 @@ import { poppinsText } from '@/ui/typography';
 import { AssetPicture } from './asset_picture';
 import { easeOutCubic } from './curves';
 import { gradientBackground } from './gradient';
-import { LoginScreen } from './login_screen';
-import { RegisterCustomerScreen } from './register_customer_screen';
-import { RegisterProfessionalScreen } from './register_professional_screen';
-import { RegisterSellerScreen } from './register_seller_screen';
 import { Glyph } from '@/ui/glyphs';
 
 /** "Continue" fades the registration form in over this long. */
@@ -37,7 +33,7 @@ interface RoleCard {
   description: string;
   picture: ImageSourcePropType;
   icon: number;
-  register: ComponentType<object>;
+  register: 'RegisterCustomerScreen' | 'RegisterProfessionalScreen' | 'RegisterSellerScreen';
 }
 
 const CARDS: readonly RoleCard[] = [
@@ -46,21 +42,21 @@ const CARDS: readonly RoleCard[] = [
     description: 'Find services and\nbuy products.',
     picture: require('../../../assets/customer.png'),
     icon: Glyph.user,
-    register: RegisterCustomerScreen as ComponentType<object>,
+    register: 'RegisterCustomerScreen',
   },
   {
     title: 'Professional',
     description: 'Offer your skills and\nservices to customers.',
     picture: require('../../../assets/pro.png'),
     icon: Glyph.wrench,
-    register: RegisterProfessionalScreen as ComponentType<object>,
+    register: 'RegisterProfessionalScreen',
   },
   {
     title: 'Seller',
     description: 'Sell products on the\nmarketplace.',
     picture: require('../../../assets/seller.png'),
     icon: Glyph.storefront,
-    register: RegisterSellerScreen as ComponentType<object>,
+    register: 'RegisterSellerScreen',
   },
 ];
 
@@ -68,7 +64,7 @@ const size = (compact: boolean, regular: number, small: number) => (compact ? sm
 
 /** Where a new user picks the role to sign up in, or goes on to log in. */
 export function RoleSelectionScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const compact = useIsCompact();
   const [selectedRole, setSelectedRole] = useState('');
 
@@ -155,7 +151,7 @@ export function RoleSelectionScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Already have an account? Log in"
-            onPress={() => void nav.push(LoginScreen)}
+            onPress={() => void nav.push('LoginScreen')}
             style={styles.link}
           >
             <Text style={[styles.linkLabel, { fontSize: size(compact, 14, 13) }]}>

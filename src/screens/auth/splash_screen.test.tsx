@@ -23,7 +23,7 @@ import {
   until,
   useFakeClock,
   windowWidth,
-} from './screen_harness';
+} from '../../../test/screen_harness';
 import { SplashScreen } from './splash_screen';
 
 const server = useStandIn();
@@ -51,18 +51,18 @@ useFakeClock();
 beforeEach(() => Preferences.remove('onboarding_seen'));
 
 describe('homeForRole', () => {
-  it.each<[string | null, ComponentType<never>, object]>([
-    ['customer', CourseButtonNav, { initialIndex: 0 }],
-    ['professional', ProfButtonNav, { initialIndex: 0 }],
-    ['artisan', ProfButtonNav, { initialIndex: 0 }],
-    ['seller', SellerButtonNav, { initialIndex: 0 }],
-    ['Customer', RoleSelectionScreen, {}],
-    ['admin', RoleSelectionScreen, {}],
-    ['', RoleSelectionScreen, {}],
-    [null, RoleSelectionScreen, {}],
-  ])('role %p opens %p', (role, screenType, props) => {
+  it.each<[string | null, string, object]>([
+    ['customer', 'CourseButtonNav', { initialIndex: 0 }],
+    ['professional', 'ProfButtonNav', { initialIndex: 0 }],
+    ['artisan', 'ProfButtonNav', { initialIndex: 0 }],
+    ['seller', 'SellerButtonNav', { initialIndex: 0 }],
+    ['Customer', 'RoleSelectionScreen', {}],
+    ['admin', 'RoleSelectionScreen', {}],
+    ['', 'RoleSelectionScreen', {}],
+    [null, 'RoleSelectionScreen', {}],
+  ])('role %p opens %p', (role, name, props) => {
     const home = homeForRole(role);
-    expect(home.screen).toBe(screenType);
+    expect(home.name).toBe(name);
     expect(home.props).toEqual(props);
   });
 });

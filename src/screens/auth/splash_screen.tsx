@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useIsMounted, useNav } from '@/platform/navigation';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+
 import { AccountStatusService } from '@/services/account_status_service';
 import { ApiClient } from '@/services/api_client';
 import { LoginService } from '@/services/login_service';
@@ -24,10 +26,8 @@ import { poppinsText } from '@/ui/typography';
 import { AssetPicture } from './asset_picture';
 import { easeIn, easeOutBack, easeOutCubic, intervalOf, nativeDriver } from './curves';
 import { gradientBackground } from './gradient';
-import { homeForRole } from './home_for_role';
-import { LoginScreen } from './login_screen';
-import { OnboardingScreen } from './onboarding_screen';
-import { RoleSelectionScreen } from './role_selection_screen';
+import { homeForRole, type Destination } from './home_for_role';
+import { hasSeenOnboarding } from './onboarding_flag';
 import { WELCOME_TAGLINE } from './tagline';
 import { Glyph } from '@/ui/glyphs';
 
@@ -93,7 +93,7 @@ function limited<T>(work: Promise<Result<T>>, ms: number): Promise<Result<T>> {
 
 /** The first screen: decides from the stored session where the user starts. */
 export function SplashScreen() {
-  const nav = useNav();
+  const nav = useRouter();
   const mounted = useIsMounted();
   const compact = useIsCompact();
   const started = useRef(false);
@@ -119,8 +119,8 @@ export function SplashScreen() {
       useNativeDriver: nativeDriver,
     }).start();
 
-    const go = <P extends object>(screen: ComponentType<P>, props: P) => {
-      void nav.replace(screen as ComponentType<object>, props, { fadeMs: SPLASH_FADE_MS });
+    const go = (home: Destination) => {
+      void nav.replace(home.name, home.props as never, { fadeMs: SPLASH_FADE_MS });
     };
 
     const showStatusAndGo = async (status: BlockedStatus, reason: string | null) => {
@@ -132,17 +132,16 @@ export function SplashScreen() {
           backKey: { value: true },
         },
       );
-      if (mounted()) go(RoleSelectionScreen, {});
+      if (mounted()) go({ name: 'RoleSelectionScreen', props: {} });
     };
 
     const checkAuth = async () => {
       const token = await ApiClient.getToken();
       if (!token) {
         await delay(SPLASH_MIN_MS);
-        const seen = await OnboardingScreen.hasSeen();
+        const seen = await hasSeenOnboarding();
         if (!mounted()) return;
-        if (seen) go(LoginScreen, {});
-        else go(OnboardingScreen, {});
+        go({ name: seen ? 'LoginScreen' : 'OnboardingScreen', props: {} });
         return;
       }
 
@@ -157,7 +156,7 @@ export function SplashScreen() {
 
       if (result.success !== true && result.status_code === 401) {
         await LoginService.clearTokens();
-        if (mounted()) go(RoleSelectionScreen, {});
+        if (mounted()) go({ name: 'RoleSelectionScreen', props: {} });
         return;
       }
       if (!mounted()) return;
@@ -177,8 +176,7 @@ export function SplashScreen() {
         return;
       }
       if (!mounted()) return;
-      const home = homeForRole(role);
-      go(home.screen, home.props);
+      go(homeForRole(role));
     };
 
     void checkAuth();

@@ -1,18 +1,21 @@
-// Test support for the sign-in screens: the app's navigation root with its overlays,
-// a handle on the stack, and waits that mix fake timers with real network time.
-import { act, render, type screen } from '@testing-library/react-native';
+// Screen-test support: the app's navigation root with its overlays, a handle on the
+// stack, waits that mix fake timers with real network time, and form helpers.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { NavigationRoot, useNav, type Nav } from '@/platform/navigation';
-import { CredentialStore } from '@/platform/secure_store';
 import { Preferences } from '@/platform/preferences';
+import { CredentialStore } from '@/platform/secure_store';
+import { routerOf, type RouteArgs, type RouteName, type Router } from '@/routes';
 import { dismissAllDialogs, DialogHost } from '@/ui/dialogs';
 import { hideSnackBar, SnackBarHost } from '@/ui/snackbar';
 
+import type { StandIn } from '../server/src/app';
+
 const held: { nav: Nav | null } = { nav: null };
 
-function Start({ screen: Screen }: { screen: ComponentType }) {
+function Probe({ screen: Screen }: { screen: ComponentType }) {
   const nav = useNav();
   useEffect(() => {
     held.nav = nav;
@@ -20,21 +23,48 @@ function Start({ screen: Screen }: { screen: ComponentType }) {
   return <Screen />;
 }
 
-/** Renders `screen` as the first route of the app's stack, with the snack-bar and dialog hosts. */
-export function mountScreen(screen: ComponentType) {
+function mountRoot(first: ComponentType) {
   held.nav = null;
   return render(
-    <NavigationRoot initial={Start} initialProps={{ screen }}>
+    <NavigationRoot initial={Probe} initialProps={{ screen: first }}>
       <SnackBarHost />
       <DialogHost />
     </NavigationRoot>,
   );
 }
 
+/** Renders `screen` as the first route of the app's stack, with the snack-bar and dialog hosts. */
+export function mountScreen(screen: ComponentType) {
+  return mountRoot(screen);
+}
+
+function Below() {
+  return <Text>Screen below</Text>;
+}
+
+/**
+ * Renders the app's stack with a plain first screen and pushes the route over it,
+ * as the app opens most screens; yields the stack.
+ */
+export async function openOver<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<Nav> {
+  mountRoot(Below);
+  await screen.findByText('Screen below');
+  const nav = stack();
+  act(() => {
+    void router().push(name, ...args);
+  });
+  return nav;
+}
+
 /** The stack the mounted screen lives on. */
 export function stack(): Nav {
   if (!held.nav) throw new Error('no screen mounted');
   return held.nav;
+}
+
+/** The mounted stack, by route name. */
+export function router(): Router {
+  return routerOf(stack());
 }
 
 /** Fake timers that leave Node's own queues real, so HTTP to the stand-in still flows. */
@@ -89,12 +119,17 @@ export function pressBack(): void {
   });
 }
 
-/** Closes overlays and drains the fake clock; call before going back to real timers. */
-export function settleOverlays(): void {
+/** Closes what a test left open (dialogs, the snack bar). */
+export function closeOverlays(): void {
   act(() => {
     dismissAllDialogs();
     hideSnackBar();
   });
+}
+
+/** Closes overlays and drains the fake clock; call before going back to real timers. */
+export function settleOverlays(): void {
+  closeOverlays();
   // Lets the closing overlays finish their way out.
   act(() => {
     jest.advanceTimersByTime(1000);
@@ -144,3 +179,22 @@ export function widthLimit(element: Element): number | null {
   }
   return limit;
 }
+
+/** Types each given value into the field of its label, in the labels' order; absent ones stay. */
+export function fillFields<K extends string>(
+  labels: Record<K, string>,
+  values: Partial<Record<K, string>>,
+): void {
+  for (const key of Object.keys(labels) as K[]) {
+    const value = values[key];
+    if (value != null) fireEvent.changeText(screen.getByLabelText(labels[key]), value);
+  }
+}
+
+/** The requests the stand-in received for one method and path. */
+export function requestsTo(server: StandIn, method: string, path: string) {
+  return server.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/** Long enough for a real round trip to the stand-in and a page transition. */
+export const WAIT = { timeout: 5000 };

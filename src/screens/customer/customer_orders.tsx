@@ -1,0 +1,3 @@
+import { placeholder } from '@/widget/tab_placeholder';
+
+export const CustomerOrders = placeholder('Orders');
