@@ -20,6 +20,11 @@ export interface JourneyContext {
   server: StandIn;
   /** Saves a screenshot of the screen shown as artifacts/<journey>/NN-<name>.png. */
   shot(name: string): Promise<void>;
+  /**
+   * A second phone: a page in a browser of its own (nothing stored), closed with
+   * the journey. Its screenshots go to the same folder, named with `label`.
+   */
+  secondPhone(label: string): Promise<{ page: Page; shot(name: string): Promise<void> }>;
 }
 
 export interface Journey {
@@ -35,14 +40,16 @@ export interface Journey {
 export function shooter(
   page: Page,
   journey: string,
+  options: { prefix?: string; keep?: boolean } = {},
 ): { shot(name: string): Promise<void>; failure(): Promise<void> } {
   const dir = join(ARTIFACTS, journey);
-  rmSync(dir, { recursive: true, force: true });
+  if (!options.keep) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
+  const prefix = options.prefix ? `${options.prefix}-` : '';
   let count = 0;
   const save = async (name: string) => {
     count += 1;
-    const file = `${String(count).padStart(2, '0')}-${name}.png`;
+    const file = `${prefix}${String(count).padStart(2, '0')}-${name}.png`;
     await page.screenshot({ path: join(dir, file) });
   };
   return {
@@ -134,6 +141,79 @@ export function sameList(actual: readonly string[], expected: readonly string[],
 
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+// --- Start-up and sign-in ------------------------------------------------------
+
+export const CUSTOMER_TABS = ['Home', 'Shop', 'Chats', 'Profile'];
+export const SELLER_TABS = ['Home', 'Products', 'Orders', 'Wallet', 'Profile'];
+export const PROFESSIONAL_TABS = ['Jobs', 'Chats', 'Profile'];
+
+export async function openApp(page: Page, server: StandIn): Promise<void> {
+  await page.goto(`${server.origin}/`);
+}
+
+/** From the first onboarding page, "Skip" to the login screen. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await (await see(button(page, 'Skip'))).click();
+  await see(heading(page, 'Welcome Back!'));
+}
+
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await see(heading(page, 'Welcome Back!'));
+  await fill(page, { Email: email, Password: password });
+  await button(page, 'Login').click();
+}
+
+/** The bottom bar shows exactly these tabs, the first one selected. */
+export async function expectShell(
+  page: Page,
+  labels: readonly string[],
+  what: string,
+): Promise<void> {
+  const bar = await tabs(page);
+  sameList(bar.labels, labels, `${what} tabs`);
+  sameList(bar.selected, [labels[0]], `${what} selected tab`);
+}
+
+const TABS_OF: Record<string, readonly string[]> = {
+  customer: CUSTOMER_TABS,
+  seller: SELLER_TABS,
+  professional: PROFESSIONAL_TABS,
+};
+
+/**
+ * Opens the app on a fresh page and signs in as a demo account (or any account
+ * given by e-mail and password) of a role; resolves once its home shell shows.
+ */
+export async function signInAs(
+  page: Page,
+  server: StandIn,
+  who: 'customer' | 'seller' | 'professional' | { email: string; password: string; role: string },
+): Promise<void> {
+  const account = typeof who === 'string' ? server.demo[who] : who;
+  const role = typeof who === 'string' ? who : who.role;
+  await openApp(page, server);
+  await skipOnboarding(page);
+  await submitLogin(page, account.email, account.password);
+  const labels = TABS_OF[role === 'artisan' ? 'professional' : role];
+  if (labels) await expectShell(page, labels, `${role} home`);
+}
+
+/** Selects a tab of the home shell's bottom bar. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await (await see(shown(page.getByRole('tab', { name: label, exact: true })))).first().click();
+}
+
+export function requestsTo(server: StandIn, method: string, path: string) {
+  return server.requests.filter((r) => r.method === method && r.path === path);
+}
+
+export async function clearSiteStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
 }
 
 // --- A small PNG for the photo pickers -------------------------------------------

@@ -1,14 +1,13 @@
 // Browser journeys: `npx tsx e2e/run.ts [--json=FILE] [--only=NAME]`.
 // Exports the web build, serves it with the stand-in from this process, and walks
 // each journey in a fresh Chromium profile at a phone's size.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startStandIn, type StandIn } from '../server/src/app';
 
 import { chromiumVersion, findChromiumOrExit, launchPhone } from './browser';
-import { JOURNEYS } from './journeys';
 import { shooter, type Journey } from './kit';
 import { exportWeb } from './web_export';
 
@@ -16,6 +15,20 @@ import { exportWeb } from './web_export';
 const PORT = Number(process.env.E2E_PORT || 18088);
 const HOST = '127.0.0.1';
 const JOURNEY_TIMEOUT_MS = 60_000;
+
+/** Every journey file in e2e/journeys/, in file-name order; each exports `JOURNEYS`. */
+function loadJourneys(): Journey[] {
+  const dir = join(__dirname, 'journeys');
+  const out: Journey[] = [];
+  for (const file of readdirSync(dir).sort()) {
+    if (!file.endsWith('.ts')) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- journey files found at run time
+    const mod = require(join(dir, file)) as { JOURNEYS?: readonly Journey[] };
+    if (!mod.JOURNEYS) throw new Error(`${file} exports no JOURNEYS`);
+    out.push(...mod.JOURNEYS);
+  }
+  return out;
+}
 
 function argument(name: string): string | null {
   const prefix = `--${name}=`;
@@ -45,17 +58,28 @@ async function runJourney(chromium: string, server: StandIn, journey: Journey): 
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   const shots = shooter(page, journey.name);
+  const others: { close(): Promise<void>; failure(): Promise<void> }[] = [];
+  const secondPhone = async (label: string) => {
+    const phone = await launchPhone(chromium);
+    const other = await phone.context.newPage();
+    other.on('pageerror', (error) => pageErrors.push(`${label}: ${error.message}`));
+    const otherShots = shooter(other, journey.name, { prefix: label, keep: true });
+    others.push({ close: () => phone.close(), failure: otherShots.failure });
+    return { page: other, shot: otherShots.shot };
+  };
   try {
     await withTimeout(
-      journey.run({ page, server, shot: shots.shot }),
+      journey.run({ page, server, shot: shots.shot, secondPhone }),
       JOURNEY_TIMEOUT_MS,
       journey.name,
     );
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
   } catch (error) {
     await shots.failure().catch(() => undefined);
+    for (const other of others) await other.failure().catch(() => undefined);
     throw error;
   } finally {
+    for (const other of others) await other.close();
     await browser.close();
   }
 }
@@ -64,7 +88,8 @@ async function main(): Promise<number> {
   const chromium = findChromiumOrExit();
   const jsonFile = argument('json');
   const only = argument('only');
-  const journeys = only ? JOURNEYS.filter((j) => j.name.includes(only)) : JOURNEYS;
+  const all = loadJourneys();
+  const journeys = only ? all.filter((j) => j.name.includes(only)) : all;
   if (journeys.length === 0) {
     console.error(`no journey matches "${only}"`);
     return 2;

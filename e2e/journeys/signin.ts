@@ -1,7 +1,7 @@
 // The browser journeys through start-up, onboarding, sign-in and sign-up.
 import type { Page } from 'playwright-core';
 
-import type { DemoLogin, StandIn } from '../server/src/app';
+import type { DemoLogin, StandIn } from '../../server/src/app';
 
 import {
   button,
@@ -16,54 +16,24 @@ import {
   see,
   tabs,
   text,
+  CUSTOMER_TABS,
+  PROFESSIONAL_TABS,
+  SELLER_TABS,
+  clearSiteStorage,
+  expectShell,
+  openApp,
+  requestsTo,
+  skipOnboarding,
+  submitLogin,
   type Journey,
-  type JourneyContext,
-} from './kit';
-
-const CUSTOMER_TABS = ['Home', 'Shop', 'Chats', 'Profile'];
-const SELLER_TABS = ['Home', 'Products', 'Orders', 'Wallet', 'Profile'];
-const PROFESSIONAL_TABS = ['Jobs', 'Chats', 'Profile'];
+} from '../kit';
 
 const ROLE_SELECTION = /^Choose How You\s+Want to Use Zuvo$/;
 const PENDING_LOGIN = 'Your account is pending approval. Please wait for admin review.';
 
-async function openApp({ page, server }: JourneyContext): Promise<void> {
-  await page.goto(`${server.origin}/`);
-}
-
-/** From the first onboarding page, "Skip" to the login screen. */
-async function skipOnboarding(page: Page): Promise<void> {
-  await (await see(button(page, 'Skip'))).click();
-  await see(heading(page, 'Welcome Back!'));
-}
-
-async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await see(heading(page, 'Welcome Back!'));
-  await fill(page, { Email: email, Password: password });
-  await button(page, 'Login').click();
-}
-
-/** The bottom bar shows exactly these tabs, the first one selected. */
-async function expectShell(page: Page, labels: readonly string[], what: string): Promise<void> {
-  const bar = await tabs(page);
-  sameList(bar.labels, labels, `${what} tabs`);
-  sameList(bar.selected, [labels[0]], `${what} selected tab`);
-}
-
 async function expectPopup(page: Page, message: string): Promise<void> {
   await see(heading(page, 'Oops!'));
   await see(text(page, message));
-}
-
-function requestsTo(server: StandIn, method: string, path: string) {
-  return server.requests.filter((r) => r.method === method && r.path === path);
-}
-
-async function clearSiteStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
 }
 
 /** 1. A first start: onboarding, role selection, customer sign-up, the customer home. */
@@ -71,7 +41,7 @@ const firstRun: Journey = {
   name: 'first-run-customer-signup',
   async run(ctx) {
     const { page, server, shot } = ctx;
-    await openApp(ctx);
+    await openApp(ctx.page, ctx.server);
     await see(page.getByRole('progressbar', { name: 'Loading' }));
     await shot('splash');
 
@@ -146,7 +116,7 @@ const roleLogins: Journey = {
     ];
     for (const { who, labels } of roles) {
       const account: DemoLogin = server.demo[who];
-      await openApp(ctx);
+      await openApp(ctx.page, ctx.server);
       await skipOnboarding(page);
       await see(button(page, 'Back'));
       await shot(`${who}-login`);
@@ -178,7 +148,7 @@ const pendingSeller: Journey = {
   async run(ctx) {
     const { page, server, shot } = ctx;
     const account = server.demo.pendingSeller;
-    await openApp(ctx);
+    await openApp(ctx.page, ctx.server);
     await skipOnboarding(page);
     await submitLogin(page, account.email, account.password);
     await expectPopup(page, PENDING_LOGIN);
@@ -213,7 +183,7 @@ const passwordReset: Journey = {
     const { page, server, shot } = ctx;
     const account = server.demo.customer;
     const newPassword = 'fresh2pass';
-    await openApp(ctx);
+    await openApp(ctx.page, ctx.server);
     await skipOnboarding(page);
     await button(page, 'Forgot Password?').click();
 
@@ -270,7 +240,7 @@ const suspendedAccount: Journey = {
     const { page, server, shot } = ctx;
     const account = server.demo.suspendedCustomer;
     // The account signs in while the server still lets it (sign-in reports it active)…
-    await openApp(ctx);
+    await openApp(ctx.page, ctx.server);
     await skipOnboarding(page);
     await submitLogin(page, account.email, account.password);
     await expectShell(page, CUSTOMER_TABS, 'customer home');
@@ -309,7 +279,7 @@ const professionalSignUp: Journey = {
     const { page, server, shot } = ctx;
     const photo = portraitPng();
     const email = 'tunde.welder@zuvo.test';
-    await openApp(ctx);
+    await openApp(ctx.page, ctx.server);
     await (await see(button(page, 'Next'))).click();
     await (await see(button(page, 'Get Started'))).click();
     await see(heading(page, ROLE_SELECTION));
