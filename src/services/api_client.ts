@@ -49,6 +49,19 @@ const STATUS_TEXTS: Record<number, string> = {
 
 const acceptStatus = (status: number | undefined): boolean => status != null && status < 500;
 
+/** The body of an answer whose text is not JSON: a portal's page, a proxy's, a cut-off answer. */
+export const NOT_JSON: unique symbol = Symbol('not JSON');
+
+/** Decodes an answer's text once: blank text stays as it is, any other non-JSON is `NOT_JSON`. */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 export interface SendOptions {
   dataKey?: string;
   listKeys?: readonly string[];
@@ -112,6 +125,7 @@ export class ApiClient {
       responseType: 'json',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       validateStatus: acceptStatus,
+      transformResponse: [decodeBody],
     });
     this._client.interceptors.request.use(async (config) => {
       if (config.extra?.skipAuth === true) return config;
@@ -134,7 +148,8 @@ export class ApiClient {
   private async afterResponse(response: AxiosResponse): Promise<AxiosResponse> {
     const { config, status } = response;
     const method = (config.method ?? 'get').toUpperCase();
-    if (method !== 'GET' && status >= 200 && status < 300) _Cache.lastMutation = Date.now();
+    const written = status >= 200 && status < 300 && response.data !== NOT_JSON;
+    if (method !== 'GET' && written) _Cache.lastMutation = Date.now();
 
     const path = config.url ?? '';
     if (
@@ -170,7 +185,10 @@ export class ApiClient {
     try {
       const response = await request();
       const result = ApiClient.fromResponse(response, options);
-      if (!result.success) logFailure(response.config, response.status, 'status', result.message);
+      if (!result.success) {
+        const kind = response.data === NOT_JSON ? 'not json' : 'status';
+        logFailure(response.config, response.status, kind, result.message);
+      }
       return result as Result<T>;
     } catch (error) {
       if (isAxiosError(error)) {
@@ -187,6 +205,8 @@ export class ApiClient {
     const body: unknown = response.data;
     const bodyMap = ApiClient.asMap(body);
     if (status >= 200 && status < 300) {
+      // Text that is not JSON never came from the API server, whatever its status.
+      if (body === NOT_JSON) return { success: false, message: Texts.generic, status_code: status };
       const payload = ApiClient.unwrap(body);
       const payloadMap = isMap(payload) ? payload : {};
       let data: unknown;

@@ -1,5 +1,6 @@
 import { Preferences } from '@/platform/preferences';
 
+import { logStoreFailure } from './diagnostics';
 import { fail, isMap, Texts, type JsonMap, type Result } from './result';
 
 const MAX_ENTRIES = 150;
@@ -50,10 +51,17 @@ function scheduleSave(): void {
   if (saveTimer) clearTimeout(saveTimer);
   saveTimer = setTimeout(() => {
     saveTimer = null;
-    const members: string[] = [];
-    for (const [key, text] of _Cache.data)
-      members.push(`${JSON.stringify(key)}:${JSON.stringify(text)}`);
-    Preferences.setString(STORE_PREF_KEY, `{${members.join(',')}}`).catch(() => undefined);
+    try {
+      const members: string[] = [];
+      for (const [key, text] of _Cache.data)
+        members.push(`${JSON.stringify(key)}:${JSON.stringify(text)}`);
+      Preferences.setString(STORE_PREF_KEY, `{${members.join(',')}}`).catch((error: unknown) =>
+        logStoreFailure('save', error),
+      );
+    } catch (error) {
+      // Too large to join into one text (a RangeError): this save is skipped, later ones run.
+      logStoreFailure('save', error);
+    }
   }, SAVE_DELAY_MS);
 }
 
@@ -65,7 +73,7 @@ async function run(
 ): Promise<Result> {
   try {
     const result = await fetch();
-    if (generation === _Cache.generation) ApiStore.put(key, result, { notify });
+    ApiStore.put(key, result, { notify, generation });
     return result;
   } catch {
     return fail(Texts.generic);
@@ -113,8 +121,24 @@ export const ApiStore = {
     return held;
   },
 
-  /** Holds a successful result; yields whether the held text changed. */
-  put(key: string, value: Result | JsonMap, options: { notify?: boolean } = {}): boolean {
+  /**
+   * The session's generation, bumped by `clear`. A put made on behalf of a request passes the
+   * value read when the request started, so an answer that outlives a logout stores nothing.
+   */
+  get generation(): number {
+    return _Cache.generation;
+  },
+
+  /**
+   * Holds a successful result; yields whether the held text changed. With `generation`, nothing
+   * is held once the store has been cleared since that generation was read.
+   */
+  put(
+    key: string,
+    value: Result | JsonMap,
+    options: { notify?: boolean; generation?: number } = {},
+  ): boolean {
+    if (options.generation !== undefined && options.generation !== _Cache.generation) return false;
     if (!isMap(value) || value.success !== true) return false;
     let text: string;
     try {

@@ -9,7 +9,7 @@ import {
 } from '@/models/message';
 
 import { ApiClient } from './api_client';
-import { pathId, readList, type ListResult } from './resource';
+import { pathId, readList, unsendableId, type ListResult } from './resource';
 import { fail, type Result } from './result';
 
 export const ChatTexts = {
@@ -43,6 +43,8 @@ export class ChatService {
 
   /** Page 1 of 50 only; older messages are not paged in. */
   getMessages(contactId: string, live: boolean): Promise<ListResult<ChatMessageJson>> {
+    const refused = unsendableId(contactId);
+    if (refused) return refused;
     return readList(this.client, {
       key: `messages:${contactId}|1|50`,
       path: `/chats/${pathId(contactId)}`,

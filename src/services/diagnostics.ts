@@ -18,3 +18,10 @@ export function logFailure(
   const path = (config?.url ?? '?').split('?')[0];
   console.debug(`[api] ${method} ${path} -> ${status ?? '-'} (${kind}): ${message ?? ''}`);
 }
+
+/** One debug-console line when the response store cannot save: the step and the error's name. */
+export function logStoreFailure(step: string, error: unknown): void {
+  if (typeof __DEV__ === 'undefined' || !__DEV__) return;
+  const name = error instanceof Error ? error.name : typeof error;
+  console.debug(`[store] ${step} failed (${name})`);
+}

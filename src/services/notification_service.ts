@@ -9,7 +9,7 @@ import { ApiStore } from './api_store';
 import { ChatService } from './chat_service';
 import { LoginService } from './login_service';
 import { OrderService } from './order_service';
-import { fail, Texts, type Result } from './result';
+import { fail, isMap, Texts, type Result } from './result';
 import { SellerOrderService } from './seller_order_service';
 import { ServiceRequestService } from './service_request_service';
 
@@ -118,6 +118,11 @@ function saleItem(o: OrderJson): NotificationItem | null {
   };
 }
 
+/** A held element the feed can show: any map (a stored copy may hold anything). */
+function isFeedItem(value: unknown): value is NotificationItem {
+  return isMap(value);
+}
+
 /** Adds the items `toItem` makes of a successful list read; a failed read adds nothing. */
 function gather<T>(
   items: NotificationItem[],
@@ -155,10 +160,8 @@ export class NotificationService {
     const res = await ApiStore.swr<NotificationItem[]>(FEED_KEY, () => this._buildFeed());
     if (res.success !== true) return res;
     const read = await this._readIds();
-    const items = (Array.isArray(res.data) ? res.data : []).map((item) => ({
-      ...item,
-      is_read: read.has(item.id),
-    }));
+    const held: unknown[] = Array.isArray(res.data) ? res.data : [];
+    const items = held.filter(isFeedItem).map((item) => ({ ...item, is_read: read.has(item.id) }));
     if (session === NotificationService.session) NotificationService._lastFeed = items;
     return { success: true, data: items };
   }

@@ -2,7 +2,15 @@ import type { AxiosInstance } from 'axios';
 
 import { numericIdOrText, Order, type OrderJson } from '@/models';
 
-import { cacheKey, pathId, readDetail, readList, write, type ListResult } from './resource';
+import {
+  cacheKey,
+  pathId,
+  readDetail,
+  readList,
+  unsendableId,
+  write,
+  type ListResult,
+} from './resource';
 import type { Result } from './result';
 
 const canonical = (raw: unknown): OrderJson => Order.fromJson(raw).toJson();
@@ -43,6 +51,8 @@ export class OrderService {
   }
 
   getOrder(orderId: string): Promise<Result<OrderJson>> {
+    const refused = unsendableId(orderId);
+    if (refused) return refused;
     return readDetail(this.client, {
       key: `order:${orderId}`,
       path: `/orders/${pathId(orderId)}`,

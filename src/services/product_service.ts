@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { Product, type ProductJson } from '@/models';
 
-import { cacheKey, pathId, readDetail, readList, type ListResult } from './resource';
+import { cacheKey, pathId, readDetail, readList, unsendableId, type ListResult } from './resource';
 import type { Result } from './result';
 
 const canonical = (raw: unknown): ProductJson => Product.fromJson(raw).toJson();
@@ -55,6 +55,8 @@ export class ProductService {
   }
 
   getProduct(productId: string): Promise<Result<ProductJson>> {
+    const refused = unsendableId(productId);
+    if (refused) return refused;
     return readDetail(this.client, {
       key: `product:${productId}`,
       path: `/products/${pathId(productId)}`,

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { numericIdOrText } from '@/models/json';
 
 import { ApiClient } from './api_client';
-import { cacheKey, pathId, readDetail, readList, type ListResult } from './resource';
+import { cacheKey, pathId, readDetail, readList, unsendableId, type ListResult } from './resource';
 import { textOf, type JsonMap, type Result } from './result';
 
 /** A professional as the server sends it, with alias keys the screens read. */
@@ -69,6 +69,8 @@ export class ProfessionalService {
   }
 
   getProfessional(professionalId: string): Promise<Result<ProfessionalJson>> {
+    const refused = unsendableId(professionalId);
+    if (refused) return refused;
     return readDetail(this.client, {
       key: `artisan:${professionalId}`,
       path: `/artisans/${pathId(professionalId)}`,

@@ -26,6 +26,19 @@ export function pathId(id: string | number): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * The generic failure, with nothing sent, when an id cannot go into a request path (a text
+ * with a lone surrogate has no UTF-8 form); null when it can.
+ */
+export function unsendableId(id: string | number): Promise<Result<never>> | null {
+  try {
+    encodeURIComponent(String(id));
+    return null;
+  } catch {
+    return Promise.resolve(fail(Texts.generic));
+  }
+}
+
 type Query = Record<string, string | number | boolean>;
 
 export interface ListRead<T> {
@@ -55,6 +68,7 @@ export function readList<T extends { id?: unknown }>(
   return ApiStore.swr<T[]>(
     op.key,
     async () => {
+      const generation = ApiStore.generation;
       const res = await ApiClient.send(() => client.get(op.path, { params: op.query }), {
         listKeys: op.listKeys,
       });
@@ -65,7 +79,8 @@ export function readList<T extends { id?: unknown }>(
         (op.itemPrefix != null ? (item: T) => `${op.itemPrefix}${String(item.id ?? '')}` : null);
       if (itemKey) {
         for (const item of items) {
-          ApiStore.put(itemKey(item), { success: true, data: item }, { notify: false });
+          const copy = { success: true, data: item };
+          ApiStore.put(itemKey(item), copy, { notify: false, generation });
         }
       }
       const out: Result<T[]> = { success: true, data: items };
@@ -126,6 +141,7 @@ export interface Write<T> {
 
 /** A write: no store read; the answer normalised, optionally held under `cacheKeys`. */
 export async function write<T>(op: Write<T>): Promise<Result<T>> {
+  const generation = ApiStore.generation;
   const res = await ApiClient.send(op.request, op.options);
   if (res.success !== true) return res as Result<T>;
   let data: T;
@@ -134,6 +150,6 @@ export async function write<T>(op: Write<T>): Promise<Result<T>> {
   } catch {
     return fail(Texts.generic);
   }
-  for (const key of op.cacheKeys ?? []) ApiStore.put(key, { success: true, data });
+  for (const key of op.cacheKeys ?? []) ApiStore.put(key, { success: true, data }, { generation });
   return { success: true, data, message: res.message ?? op.defaultMessage ?? null };
 }

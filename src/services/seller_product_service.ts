@@ -6,7 +6,7 @@ import { Product, type ProductJson } from '@/models/product';
 import { ApiClient } from './api_client';
 import { ApiStore } from './api_store';
 import { MULTIPART, ProfileService, type PickedFile } from './profile_service';
-import { pathId, readList, write, type ListResult } from './resource';
+import { pathId, readList, unsendableId, write, type ListResult } from './resource';
 import { fail, Texts, type JsonMap, type Result } from './result';
 import { SellerOrderService } from './seller_order_service';
 import { amountOf, WalletService } from './wallet_service';
@@ -55,6 +55,8 @@ export class SellerProductService {
 
   /** When the server refuses the single read, the product is looked up in the first 100. */
   getSellerProduct(productId: string): Promise<Result<ProductJson>> {
+    const refused = unsendableId(productId);
+    if (refused) return refused;
     return ApiStore.swr<ProductJson>(`sellerproduct:${productId}`, async () => {
       const res = await ApiClient.send(() => this.client.get(`/products/${pathId(productId)}`));
       if (res.success === true)
@@ -102,6 +104,9 @@ export class SellerProductService {
     productId: string,
     edit: ProductEdit = {},
   ): Promise<Result<ProductJson>> {
+    const refused = unsendableId(productId);
+    if (refused) return refused;
+    const path = `/products/${pathId(productId)}`;
     const fields: Record<string, string> = {};
     if (edit.name != null && edit.name !== '') fields.title = edit.name.trim();
     if (edit.description != null) fields.description = edit.description.trim();
@@ -111,7 +116,6 @@ export class SellerProductService {
     fields.is_active = isActive ? 'true' : 'false';
     const form = await this.formFor(fields, edit.images ?? []);
     if (form === false) return fail(Texts.generic);
-    const path = `/products/${pathId(productId)}`;
     return write({
       request: () =>
         form

@@ -3,7 +3,15 @@ import type { AxiosInstance } from 'axios';
 import { numericIdOrText } from '@/models/json';
 import { ServiceRequest, type ServiceRequestJson } from '@/models/service_request';
 
-import { cacheKey, pathId, readDetail, readList, write, type ListResult } from './resource';
+import {
+  cacheKey,
+  pathId,
+  readDetail,
+  readList,
+  unsendableId,
+  write,
+  type ListResult,
+} from './resource';
 import type { JsonMap, Result } from './result';
 
 /** Which side of a request list: the customer's bookings or the professional's jobs. */
@@ -36,6 +44,8 @@ export class ServiceRequestService {
   }
 
   getRequest(requestId: string): Promise<Result<ServiceRequestJson>> {
+    const refused = unsendableId(requestId);
+    if (refused) return refused;
     return readDetail(this.client, {
       key: `request:${requestId}`,
       path: `/requests/${pathId(requestId)}`,
