@@ -1,5 +1,8 @@
 /** Two projects: the data layer and the stand-in run under plain Node (real HTTP),
  *  screens and widgets run under the Expo preset. */
+// A zone with clock changes, so date rules are tested across them.
+process.env.TZ = 'Europe/London';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Native storage modules are replaced by in-memory doubles in both projects.
 const deviceDoubles = {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export interface LifecycleHandlers {
@@ -42,4 +42,31 @@ export function useAppLifecycle(handlers: LifecycleHandlers): void {
       }),
     [],
   );
+}
+
+/**
+ * Whether the application is in the foreground, kept current for the calling
+ * component (page visibility on the web build); `onResume` runs on each return.
+ * The returned check stays the same function.
+ */
+export function useForeground(onResume?: () => void): () => boolean {
+  const foreground = useRef(AppLifecycle.isForeground());
+  const resume = useRef(onResume);
+  useLayoutEffect(() => {
+    resume.current = onResume;
+  });
+  useEffect(
+    () =>
+      AppLifecycle.observe({
+        onResume: () => {
+          foreground.current = true;
+          resume.current?.();
+        },
+        onPause: () => {
+          foreground.current = false;
+        },
+      }),
+    [],
+  );
+  return useCallback(() => foreground.current, []);
 }
