@@ -1,22 +1,50 @@
-// Benchmarks: one `name: value` line per figure.
+// Benchmarks: one `name: value` line per figure. `--only=<part of a name>` runs the
+// groups whose file or figure names contain it.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { benchClientSend, benchStoreHit, benchStorePersistence } from './core';
 import { benchFeedBuild } from './feed';
 import { format, type Figure } from './measure';
 import { benchOrderRoundtrip } from './models';
 import { benchWeb } from './web';
+import { closeWebApp } from './web_app';
+
+type Group = { name: string; run: () => Promise<Figure[]> };
+
+/** Each file of bench/figures/ exports `bench`, run in file-name order after the core groups. */
+function figureGroups(): Group[] {
+  const dir = join(__dirname, 'figures');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.ts'))
+    .sort()
+    .map((file) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- found at run time
+      const mod = require(join(dir, file)) as { bench?: () => Promise<Figure[]> };
+      if (!mod.bench) throw new Error(`${file} exports no bench`);
+      return { name: file, run: mod.bench };
+    });
+}
 
 async function main(): Promise<void> {
-  const groups: (() => Promise<Figure[]>)[] = [
-    benchStoreHit,
-    benchClientSend,
-    benchStorePersistence,
-    async () => [await benchFeedBuild()],
-    async () => [benchOrderRoundtrip()],
-    benchWeb,
+  const groups: Group[] = [
+    { name: 'store', run: benchStoreHit },
+    { name: 'client', run: benchClientSend },
+    { name: 'store-persistence', run: benchStorePersistence },
+    { name: 'feed', run: async () => [await benchFeedBuild()] },
+    { name: 'models', run: async () => [benchOrderRoundtrip()] },
+    { name: 'web', run: benchWeb },
+    ...figureGroups(),
   ];
+  const only = process.argv
+    .slice(2)
+    .find((a) => a.startsWith('--only='))
+    ?.slice('--only='.length);
   for (const group of groups) {
-    for (const figure of await group()) console.log(format(figure));
+    if (only && !group.name.includes(only)) continue;
+    for (const figure of await group.run()) console.log(format(figure));
   }
+  await closeWebApp();
 }
 
 main().then(
