@@ -13,9 +13,10 @@ export const APP_FONTS = {
   [POPPINS_FAMILIES[700]]: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
   [POPPINS_FAMILIES[800]]: require('@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf'),
   [POPPINS_FAMILIES[900]]: require('@expo-google-fonts/poppins/900Black/Poppins_900Black.ttf'),
-  [ICON_FAMILIES.regular]: require('@phosphor-icons/web/regular/Phosphor.ttf'),
-  [ICON_FAMILIES.fill]: require('@phosphor-icons/web/fill/Phosphor-Fill.ttf'),
-  [ICON_FAMILIES.bold]: require('@phosphor-icons/web/bold/Phosphor-Bold.ttf'),
+  // Cut to the glyphs of src/ui/glyphs.ts by scripts/subset_icons.ts.
+  [ICON_FAMILIES.regular]: require('../../assets/fonts/phosphor-regular.ttf'),
+  [ICON_FAMILIES.fill]: require('../../assets/fonts/phosphor-fill.ttf'),
+  [ICON_FAMILIES.bold]: require('../../assets/fonts/phosphor-bold.ttf'),
 } as const;
 
 /**
