@@ -1,11 +1,11 @@
 // Web build figures: the gzipped size of its JavaScript and the splash screen's first paint.
-import { readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchPhone } from '../e2e/browser';
-import { exportWeb } from '../e2e/web_export';
+import { exportAndroid, exportWeb } from '../e2e/web_export';
 import { startStandIn } from '../server/src/app';
 
 import { median, type Figure } from './measure';
@@ -61,19 +61,80 @@ async function splashFirstPaintMs(chromium: string, origin: string): Promise<num
   }
 }
 
+/** A page holding only the splash screen's logo, to compare the app's first paint with. */
+const STATIC_PAGE = 'static-logo.html';
+
+function writeStaticPage(webRoot: string): void {
+  copyFileSync(join(__dirname, '..', 'assets', 'zuvo.png'), join(webRoot, 'static-logo.png'));
+  writeFileSync(
+    join(webRoot, STATIC_PAGE),
+    '<!doctype html><html><head><meta charset="utf-8"><title>ZUVO</title>' +
+      '<meta name="viewport" content="width=device-width,initial-scale=1"></head>' +
+      '<body style="margin:0;display:flex;height:100vh;align-items:center;justify-content:center">' +
+      '<img src="static-logo.png" alt="ZUVO" width="160" height="160"></body></html>',
+  );
+}
+
+/** First contentful paint of the static logo page on a cold load. */
+async function staticFirstPaintMs(chromium: string, origin: string): Promise<number> {
+  const browser = await launchPhone(chromium);
+  try {
+    const page = await browser.context.newPage();
+    await page.goto(`${origin}/${STATIC_PAGE}`, { waitUntil: 'load' });
+    const handle = await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      undefined,
+      { timeout: PAINT_TIMEOUT_MS },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await browser.close();
+  }
+}
+
+function sizeOf(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.size;
+  return readdirSync(path).reduce((sum, name) => sum + sizeOf(join(path, name)), 0);
+}
+
+/** KiB of the assets (fonts, pictures) in the Android export. */
+async function androidAssetsKb(): Promise<number> {
+  const out = join(tmpdir(), `zuvo-bench-android-${process.pid}`);
+  try {
+    await exportAndroid(out);
+    return Math.round((sizeOf(join(out, 'assets')) / 1024) * 10) / 10;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 export async function benchWeb(): Promise<Figure[]> {
   const chromium = findChromium();
   const origin = `http://${HOST}:${PORT}`;
   const webRoot = join(tmpdir(), `zuvo-bench-web-${PORT}`);
   await exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot });
 
+  writeStaticPage(webRoot);
+
   const server = await startStandIn({ port: PORT, host: HOST, webRoot, log: false });
   try {
     const paints: number[] = [];
-    for (let i = 0; i < COLD_LOADS; i++) paints.push(await splashFirstPaintMs(chromium, origin));
+    const statics: number[] = [];
+    // Interleaved, so both see the same machine load.
+    for (let i = 0; i < COLD_LOADS; i++) {
+      paints.push(await splashFirstPaintMs(chromium, origin));
+      statics.push(await staticFirstPaintMs(chromium, origin));
+    }
+    const paint = median(paints);
     return [
       { name: 'web.bundle_gzip_kb', value: bundleGzipKb(webRoot) },
-      { name: 'web.first_paint_ms', value: Math.round(median(paints) * 10) / 10 },
+      { name: 'web.first_paint_ms', value: Math.round(paint * 10) / 10 },
+      {
+        name: 'web.first_paint_vs_static',
+        value: Math.round((paint / median(statics)) * 100) / 100,
+      },
+      { name: 'android.assets_kb', value: await androidAssetsKb() },
     ];
   } finally {
     await server.close();

@@ -77,3 +77,34 @@ export async function exportWeb(opts: WebExportOptions): Promise<{ ms: number }>
   }
   return { ms: Date.now() - started };
 }
+
+/** Runs `expo export --platform android` into `outDir` (replacing it), with no addresses compiled in. */
+export async function exportAndroid(outDir: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  env.TMPDIR = metroTmpFor({ platform: 'android' });
+  rmSync(outDir, { recursive: true, force: true });
+  const output: string[] = [];
+  const code = await new Promise<number>((done, failed) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        outDir,
+      ],
+      { cwd: PROJECT_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    child.on('error', failed);
+    child.on('close', (status) => done(status ?? 1));
+  });
+  if (code !== 0) {
+    const tail = output.join('').split('\n').slice(-40).join('\n');
+    throw new Error(`android export failed (exit ${code}):\n${tail}`);
+  }
+}
