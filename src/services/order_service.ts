@@ -21,9 +21,9 @@ const canonical = (raw: unknown): OrderJson => Order.fromJson(raw).toJson();
  */
 export function readOrderList(
   client: AxiosInstance,
-  list: { keyPrefix: string; path: string; status?: string | null; limit: number },
+  list: { keyPrefix: string; path: string; status?: string | null; limit: number; force?: boolean },
 ): Promise<ListResult<OrderJson>> {
-  const { keyPrefix, path, status, limit } = list;
+  const { keyPrefix, path, status, limit, force } = list;
   const query: Record<string, string | number> = { page: 1, per_page: limit };
   const filter = status?.toLowerCase();
   if (filter && filter !== 'all') query.status = filter;
@@ -35,6 +35,7 @@ export function readOrderList(
     normalize: canonical,
     itemPrefix: 'order:',
     withMeta: true,
+    force,
   });
 }
 

@@ -14,16 +14,20 @@ export class SellerOrderService {
     return new OrderService(this.client);
   }
 
-  /** The status is lower-cased in the query but keys the read as given. */
+  /**
+   * The status is lower-cased in the query but keys the read as given. `force` awaits the
+   * network (the held copy stands in when that fails).
+   */
   getSellerOrders(
-    options: { limit?: number; status?: string | null } = {},
+    options: { limit?: number; status?: string | null; force?: boolean } = {},
   ): Promise<ListResult<OrderJson>> {
-    const { limit = 20, status } = options;
+    const { limit = 20, status, force } = options;
     return readOrderList(this.client, {
       keyPrefix: 'sales|',
       path: '/orders/sales',
       status,
       limit,
+      force,
     });
   }
 

@@ -1,6 +1,6 @@
 import { Product, type ProductJson } from '@/models/product';
 import { ApiClient } from '@/services/api_client';
-import { ApiStore } from '@/services/api_store';
+import { ApiStore, _Cache } from '@/services/api_store';
 import { SellerProductService } from '@/services/seller_product_service';
 
 import { signIn, useStandIn } from '../../test/standin';
@@ -402,5 +402,26 @@ describe('getDashboard', () => {
         .sort(),
     ).toEqual(['/orders/sales', '/products/mine', '/wallet'].sort());
     expect((await pending).success).toBe(true);
+  });
+
+  it('after a write, rebuilds from the network, keeping the held copy of a read that fails', async () => {
+    const before = await products().getDashboard();
+    const count = before.data?.total_products ?? 0;
+    await sleep(5);
+    expect((await products().addProduct('', 'Blue', [], 'Kettle', 1, 9000)).success).toBe(true);
+    server().fault('GET', '/wallet', { status: 503 });
+    server().clearRequests();
+
+    // The held summary comes at once; its stale copy is rebuilt in the background.
+    expect(await products().getDashboard()).toEqual(before);
+    await _Cache.inflight.get('dashboard');
+
+    expect(server().requests.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/products/mine', '/orders/sales', '/wallet']),
+    );
+    expect(ApiStore.peek('dashboard')).toEqual({
+      success: true,
+      data: { ...before.data, product_count: count + 1, total_products: count + 1 },
+    });
   });
 });

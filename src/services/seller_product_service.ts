@@ -40,8 +40,11 @@ const UNDELIVERED = new Set(['paid', 'shipped']);
 export class SellerProductService {
   constructor(private readonly client: AxiosInstance) {}
 
-  getSellerProducts(options: { limit?: number } = {}): Promise<ListResult<ProductJson>> {
-    const { limit = 50 } = options;
+  /** `force` awaits the network (the held copy stands in when that fails). */
+  getSellerProducts(
+    options: { limit?: number; force?: boolean } = {},
+  ): Promise<ListResult<ProductJson>> {
+    const { limit = 50, force } = options;
     return readList(this.client, {
       key: `myproducts|1|${limit}|null`,
       path: '/products/mine',
@@ -50,6 +53,7 @@ export class SellerProductService {
       normalize: canonical,
       itemPrefix: 'sellerproduct:',
       withMeta: true,
+      force,
     });
   }
 
@@ -142,52 +146,20 @@ export class SellerProductService {
     return res;
   }
 
-  /** Products, sales and wallet read together; fails only when all three fail. */
+  /**
+   * Products, sales and wallet read together; fails only when all three fail. The three reads
+   * go to the network (each falling back to its held copy), so a summary rebuilt after a write
+   * is not made of copies the write has outdated.
+   */
   getDashboard(): Promise<Result<Dashboard>> {
     return ApiStore.swr<Dashboard>('dashboard', async () => {
       const client = ApiClient.instance.client;
       const [products, sales, wallet] = await Promise.all([
-        new SellerProductService(client).getSellerProducts({ limit: 1 }),
-        new SellerOrderService(client).getSellerOrders({ limit: 100 }),
-        new WalletService(client).getWallet(),
+        new SellerProductService(client).getSellerProducts({ limit: 1, force: true }),
+        new SellerOrderService(client).getSellerOrders({ limit: 100, force: true }),
+        new WalletService(client).getWallet({ force: true }),
       ]);
-      if (products.success !== true && sales.success !== true && wallet.success !== true) {
-        return fail(products.message ?? Texts.generic);
-      }
-
-      const total = parseInteger(textForm(ApiClient.asMap(products.meta).total));
-      const productCount =
-        total ??
-        (products.success === true && Array.isArray(products.data) ? products.data.length : 0);
-
-      let orderCount = 0;
-      let totalSales = 0;
-      let pending = 0;
-      if (sales.success === true && Array.isArray(sales.data)) {
-        for (const item of sales.data) {
-          const order = ApiClient.asMap(item);
-          const status = textForm(order.status) ?? '';
-          const amount = amountOf(order.total_amount);
-          if (SOLD.has(status)) {
-            orderCount += 1;
-            totalSales += amount;
-          }
-          if (UNDELIVERED.has(status)) pending += amount;
-        }
-      }
-
-      const balance = wallet.success === true ? (ApiClient.asMap(wallet.data).balance ?? 0) : 0;
-      return {
-        success: true,
-        data: {
-          product_count: productCount,
-          total_products: productCount,
-          order_count: orderCount,
-          total_sales: twoDecimals(totalSales),
-          wallet_balance: balance,
-          pending_balance: twoDecimals(pending),
-        },
-      };
+      return dashboardFigures(products, sales, wallet);
     });
   }
 
@@ -212,4 +184,51 @@ export class SellerProductService {
       return false;
     }
   }
+}
+
+/**
+ * The dashboard summary from the three reads behind it: the products read (its `meta` total),
+ * the first page of sales and the wallet summary. Fails only when all three failed.
+ */
+export function dashboardFigures(
+  products: ListResult<unknown>,
+  sales: ListResult<unknown>,
+  wallet: Result<unknown>,
+): Result<Dashboard> {
+  if (products.success !== true && sales.success !== true && wallet.success !== true) {
+    return fail(products.message ?? Texts.generic);
+  }
+
+  const total = parseInteger(textForm(ApiClient.asMap(products.meta).total));
+  const productCount =
+    total ?? (products.success === true && Array.isArray(products.data) ? products.data.length : 0);
+
+  let orderCount = 0;
+  let totalSales = 0;
+  let pending = 0;
+  if (sales.success === true && Array.isArray(sales.data)) {
+    for (const item of sales.data) {
+      const order = ApiClient.asMap(item);
+      const status = textForm(order.status) ?? '';
+      const amount = amountOf(order.total_amount);
+      if (SOLD.has(status)) {
+        orderCount += 1;
+        totalSales += amount;
+      }
+      if (UNDELIVERED.has(status)) pending += amount;
+    }
+  }
+
+  const balance = wallet.success === true ? (ApiClient.asMap(wallet.data).balance ?? 0) : 0;
+  return {
+    success: true,
+    data: {
+      product_count: productCount,
+      total_products: productCount,
+      order_count: orderCount,
+      total_sales: twoDecimals(totalSales),
+      wallet_balance: balance,
+      pending_balance: twoDecimals(pending),
+    },
+  };
 }

@@ -33,42 +33,49 @@ export function amountOf(value: unknown): number {
 export class WalletService {
   constructor(private readonly client: AxiosInstance) {}
 
-  /** GET "/wallet", then the first 100 transactions for the total earned; one after the other. */
-  getWallet(): Promise<Result<WalletSummary>> {
-    return ApiStore.swr<WalletSummary>('wallet', async () => {
-      const res = await ApiClient.send(() => this.client.get('/wallet'));
-      if (res.success !== true) return res as Result<WalletSummary>;
-      // Throws on a withdrawal that is not a map; the store turns that into its generic failure.
-      const wallet = Wallet.fromJson(ApiClient.asMap(res.data));
-      const withdrawals = wallet.withdrawals.map((w) => w.toJson());
-      let pending = 0;
-      for (const w of withdrawals) if (w.status === 'pending') pending += w.amount;
+  /**
+   * GET "/wallet", then the first 100 transactions for the total earned; one after the other.
+   * `force` awaits the network for the wallet (the held copy stands in when that fails).
+   */
+  getWallet(options: { force?: boolean } = {}): Promise<Result<WalletSummary>> {
+    return ApiStore.swr<WalletSummary>(
+      'wallet',
+      async () => {
+        const res = await ApiClient.send(() => this.client.get('/wallet'));
+        if (res.success !== true) return res as Result<WalletSummary>;
+        // Throws on a withdrawal that is not a map; the store turns that into its generic failure.
+        const wallet = Wallet.fromJson(ApiClient.asMap(res.data));
+        const withdrawals = wallet.withdrawals.map((w) => w.toJson());
+        let pending = 0;
+        for (const w of withdrawals) if (w.status === 'pending') pending += w.amount;
 
-      const tx = await this.getTransactions(100);
-      let earned = 0;
-      if (tx.success === true && Array.isArray(tx.data)) {
-        for (const item of tx.data) {
-          const t = ApiClient.asMap(item);
-          if (t.type === 'credit') earned += amountOf(t.amount);
+        const tx = await this.getTransactions(100);
+        let earned = 0;
+        if (tx.success === true && Array.isArray(tx.data)) {
+          for (const item of tx.data) {
+            const t = ApiClient.asMap(item);
+            if (t.type === 'credit') earned += amountOf(t.amount);
+          }
         }
-      }
 
-      const balance = twoDecimals(wallet.balance);
-      return {
-        success: true,
-        data: {
+        const balance = twoDecimals(wallet.balance);
+        return {
+          success: true,
+          data: {
+            balance,
+            available_balance: balance,
+            wallet_balance: balance,
+            pending_balance: twoDecimals(pending),
+            total_earnings: twoDecimals(earned),
+            currency: wallet.currency,
+            withdrawals,
+          },
           balance,
-          available_balance: balance,
-          wallet_balance: balance,
-          pending_balance: twoDecimals(pending),
-          total_earnings: twoDecimals(earned),
-          currency: wallet.currency,
           withdrawals,
-        },
-        balance,
-        withdrawals,
-      };
-    });
+        };
+      },
+      { force: options.force },
+    );
   }
 
   getTransactions(perPage: number): Promise<ListResult<WalletTransactionJson>> {
