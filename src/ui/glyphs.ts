@@ -60,6 +60,7 @@ export const Glyph = {
   money: 0xe588,
   package: 0xe390,
   paintRoller: 0xe6f4,
+  paperclip: 0xe39a,
   paperPlaneRight: 0xe396,
   pencilSimple: 0xe3b4,
   phone: 0xe3b8,
