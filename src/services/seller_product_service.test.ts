@@ -51,6 +51,19 @@ describe('getSellerProducts', () => {
   });
 });
 
+describe('heldSellerProducts', () => {
+  it('yields the list held for the limit, without a request', async () => {
+    expect(products().heldSellerProducts()).toBeNull();
+    const list = await myProducts();
+    await products().getSellerProducts({ limit: 100 });
+    server().clearRequests();
+    expect(products().heldSellerProducts()).toEqual(list);
+    expect(products().heldSellerProducts({ limit: 100 })).toHaveLength(list.length);
+    expect(products().heldSellerProducts({ limit: 1 })).toBeNull();
+    expect(server().requests).toEqual([]);
+  });
+});
+
 describe('getSellerProduct', () => {
   it('reads the product from the whole payload', async () => {
     const [first] = await myProducts();

@@ -57,6 +57,15 @@ export class SellerProductService {
     });
   }
 
+  /**
+   * The product list `getSellerProducts` holds for `limit`, read at once without a request
+   * (null when none is held), so a screen can draw it before its first load answers.
+   */
+  heldSellerProducts(options: { limit?: number } = {}): ProductJson[] | null {
+    const held = ApiStore.peek(`myproducts|1|${options.limit ?? 50}|null`);
+    return held?.success === true && Array.isArray(held.data) ? (held.data as ProductJson[]) : null;
+  }
+
   /** When the server refuses the single read, the product is looked up in the first 100. */
   getSellerProduct(productId: string): Promise<Result<ProductJson>> {
     const refused = unsendableId(productId);
