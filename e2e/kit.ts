@@ -7,6 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 import type { StandIn } from '../server/src/app';
 import { encodePng } from '../server/src/images';
 
+import type { A11yAudit } from './a11y';
+
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** How long a journey waits for a screen or an element to appear. */
@@ -36,26 +38,28 @@ export interface Journey {
  * A screenshot writer numbering the shots of one journey in order. Each shot also
  * checks that the screen fits the window: the web build's page does not scroll, so
  * a screen that grows past the window instead of scrolling inside hides its bottom.
+ * With an audit, each shot's screen is also checked for accessibility.
  */
 export function shooter(
   page: Page,
   journey: string,
-  options: { prefix?: string; keep?: boolean } = {},
+  options: { prefix?: string; keep?: boolean; audit?: A11yAudit } = {},
 ): { shot(name: string): Promise<void>; failure(): Promise<void> } {
   const dir = join(ARTIFACTS, journey);
   if (!options.keep) rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const prefix = options.prefix ? `${options.prefix}-` : '';
   let count = 0;
-  const save = async (name: string) => {
+  const save = async (name: string): Promise<string> => {
     count += 1;
-    const file = `${prefix}${String(count).padStart(2, '0')}-${name}.png`;
-    await page.screenshot({ path: join(dir, file) });
+    const file = `${prefix}${String(count).padStart(2, '0')}-${name}`;
+    await page.screenshot({ path: join(dir, `${file}.png`) });
+    return file;
   };
   return {
     async shot(name: string) {
       await page.waitForTimeout(SETTLE_MS);
-      await save(name);
+      const file = await save(name);
       const excess = await page.evaluate(() => ({
         down: document.documentElement.scrollHeight - window.innerHeight,
         across: document.documentElement.scrollWidth - window.innerWidth,
@@ -66,8 +70,11 @@ export function shooter(
             `${excess.across} px across; the page cannot scroll there`,
         );
       }
+      await options.audit?.check(page, journey, file);
     },
-    failure: () => save('failure'),
+    failure: async () => {
+      await save('failure');
+    },
   };
 }
 

@@ -7,14 +7,17 @@ import { join } from 'node:path';
 
 import { startStandIn, type StandIn } from '../server/src/app';
 
+import { A11yAudit } from './a11y';
 import { chromiumVersion, findChromiumOrExit, launchPhone } from './browser';
-import { shooter, type Journey } from './kit';
+import { ARTIFACTS, shooter, type Journey } from './kit';
 import { exportWeb } from './web_export';
 
 /** The API address is compiled into the export, so the journeys use a port of their own. */
 const PORT = Number(process.env.E2E_PORT || 18088);
 const HOST = '127.0.0.1';
 const JOURNEY_TIMEOUT_MS = 60_000;
+/** Every accessibility violation of the run's screens. */
+const A11Y_REPORT = join(ARTIFACTS, 'a11y.json');
 
 /** Every journey file in e2e/journeys/, in file-name order; each exports `JOURNEYS`. */
 function loadJourneys(): Journey[] {
@@ -49,7 +52,12 @@ function firstLine(error: unknown): string {
   return message.split('\n')[0];
 }
 
-async function runJourney(chromium: string, server: StandIn, journey: Journey): Promise<void> {
+async function runJourney(
+  chromium: string,
+  server: StandIn,
+  journey: Journey,
+  audit: A11yAudit,
+): Promise<void> {
   server.reset();
   server.clearRequests();
   server.clearFaults();
@@ -57,13 +65,13 @@ async function runJourney(chromium: string, server: StandIn, journey: Journey): 
   const page = await browser.context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const shots = shooter(page, journey.name);
+  const shots = shooter(page, journey.name, { audit });
   const others: { close(): Promise<void>; failure(): Promise<void> }[] = [];
   const secondPhone = async (label: string) => {
     const phone = await launchPhone(chromium);
     const other = await phone.context.newPage();
     other.on('pageerror', (error) => pageErrors.push(`${label}: ${error.message}`));
-    const otherShots = shooter(other, journey.name, { prefix: label, keep: true });
+    const otherShots = shooter(other, journey.name, { prefix: label, keep: true, audit });
     others.push({ close: () => phone.close(), failure: otherShots.failure });
     return { page: other, shot: otherShots.shot };
   };
@@ -102,13 +110,14 @@ async function main(): Promise<number> {
   console.log(`[e2e] web export in ${(built.ms / 1000).toFixed(1)} s`);
 
   const server = await startStandIn({ port: PORT, host: HOST, webRoot, log: false });
+  const audit = new A11yAudit();
   let passed = 0;
   let failed = 0;
   try {
     for (const journey of journeys) {
       const started = Date.now();
       try {
-        await runJourney(chromium, server, journey);
+        await runJourney(chromium, server, journey, audit);
         passed += 1;
         console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
@@ -118,8 +127,13 @@ async function main(): Promise<number> {
     }
   } finally {
     await server.close();
+    audit.write(A11Y_REPORT);
   }
 
+  const listed = audit.violations.length;
+  console.log(
+    `[a11y] ${audit.screens.length} screens checked, ${listed} violations listed in ${A11Y_REPORT}`,
+  );
   console.log(`${passed} passed, ${failed} failed`);
   if (jsonFile) writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
   return failed === 0 ? 0 : 1;
