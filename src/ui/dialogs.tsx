@@ -296,6 +296,11 @@ export function DialogHost() {
 }
 
 const useNative = Platform.OS !== 'web';
+/**
+ * On the web the content's `dialog` element is the modal one (`aria-modal` is not allowed
+ * on a plain element); elsewhere the whole layer is, barrier included.
+ */
+const MODAL_CONTENT = Platform.OS === 'web' ? true : undefined;
 /** Ease-out-back: overshoots its target, then settles. */
 const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 // The native driver cannot run an easing inside an interpolation, so the curve is sampled.
@@ -351,7 +356,6 @@ function ModalLayer({
       style={StyleSheet.absoluteFill}
       pointerEvents={overlay.closing ? 'none' : 'auto'}
       accessibilityViewIsModal
-      aria-modal
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
@@ -359,6 +363,8 @@ function ModalLayer({
           accessibilityRole={dismissible ? 'button' : undefined}
           accessibilityLabel={dismissible ? (options.barrierLabel ?? 'Dismiss') : undefined}
           accessible={dismissible}
+          // A barrier that does not close the dialog takes no keyboard focus either.
+          tabIndex={dismissible ? 0 : -1}
           onPress={dismissible ? () => close(overlay.id, undefined) : undefined}
           style={[
             StyleSheet.absoluteFill,
@@ -395,6 +401,7 @@ function DialogLayer({ overlay }: { overlay: Overlay }) {
         <Animated.View
           accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}
           role="dialog"
+          aria-modal={MODAL_CONTENT}
           style={[styles.dialogBox, { opacity: progress, transform: [{ scale }] }]}
         >
           {overlay.render((value) => close(overlay.id, value))}
@@ -416,6 +423,7 @@ function SheetLayer({ overlay }: { overlay: Overlay }) {
     <ModalLayer overlay={overlay} options={options} progress={progress}>
       <Animated.View
         role="dialog"
+        aria-modal={MODAL_CONTENT}
         style={[
           styles.sheet,
           {

@@ -165,7 +165,7 @@ export function LoginScreen() {
                 secureTextEntry={obscure}
                 autoCapitalize="none"
                 autoCorrect={false}
-                autoComplete="password"
+                autoComplete="current-password"
                 textContentType="password"
                 suffix={
                   <Pressable

@@ -133,6 +133,8 @@ export function OnboardingScreen() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          // A keyboard can scroll the pages only once the region itself takes the focus.
+          focusable={Platform.OS === 'web'}
           testID="onboarding-pages"
         >
           <View style={{ width: pageWidth, height: pageHeight }}>
@@ -271,7 +273,12 @@ function PageTwo({ compact, side }: { compact: boolean; side: number }) {
 /** The page indicator: the current page's dot is wide and orange. */
 function PageDots({ page }: { page: number }) {
   return (
-    <View style={styles.dots} accessible accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}>
+    <View
+      style={styles.dots}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${page + 1} of ${PAGE_COUNT}`}
+    >
       {Array.from({ length: PAGE_COUNT }, (_, i) => (
         <PageDot key={i} active={i === page} />
       ))}

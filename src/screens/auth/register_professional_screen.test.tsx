@@ -10,6 +10,7 @@ import {
   closeOverlays,
   fillFields,
   openOver,
+  pressBack,
   requestsTo,
   WAIT,
 } from '../../../test/screen_harness';
@@ -240,4 +241,26 @@ describe('RegisterProfessionalScreen', () => {
     expect(dropdown().props.accessibilityValue).toEqual({ text: 'Tiling' });
     expect(screen.getByLabelText('Full Name').props.value).toBe(VALID.name);
   });
+
+  it.each([
+    ['a choice', () => fireEvent.press(screen.getByRole('menuitem', { name: 'Tiling' }))],
+    ['the back key', pressBack],
+  ])(
+    'the dropdown reads as expanded while its menu shows, collapsed after %s',
+    async (_how, end) => {
+      standIn().fault('GET', '/categories', {
+        status: 200,
+        body: { status: true, data: [{ id: 3, name: 'Tiling' }] },
+      });
+      await open();
+      const dropdown = () => screen.getByRole('combobox', { name: 'Skill Category' });
+      await waitFor(() => expect(dropdown()).not.toBeDisabled(), WAIT);
+      expect(dropdown()).toBeCollapsed();
+      fireEvent.press(dropdown());
+      await screen.findByRole('menuitem', { name: 'Tiling' });
+      expect(dropdown()).toBeExpanded();
+      end();
+      await waitFor(() => expect(dropdown()).toBeCollapsed());
+    },
+  );
 });

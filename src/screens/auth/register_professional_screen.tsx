@@ -53,6 +53,8 @@ interface Values {
 }
 
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
+/** Id of the open category menu, which the dropdown names as the element it controls. */
+const MENU_ID = 'skill-category-menu';
 
 function validate(v: Values): Errors {
   const errors: Errors = {};
@@ -114,6 +116,7 @@ export function RegisterProfessionalScreen() {
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
 
   useEffect(() => {
     const loadCategories = async () => {
@@ -139,6 +142,7 @@ export function RegisterProfessionalScreen() {
 
   const chooseCategory = async () => {
     if (categories.length === 0) return;
+    setPickerOpen(true);
     const index = await showBottomSheet<number>((close) => (
       <View style={styles.sheet}>
         <SheetHandle />
@@ -146,27 +150,31 @@ export function RegisterProfessionalScreen() {
           Skill Category
         </Text>
         <ScrollView>
-          {categories.map((category, i) => {
-            const chosen = categoryId != null && categoryValue(category) === categoryId;
-            return (
-              <Pressable
-                key={i}
-                accessibilityRole="menuitem"
-                accessibilityLabel={categoryName(category)}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => close(i)}
-                style={styles.sheetRow}
-              >
-                <Text style={[styles.sheetText, chosen && styles.sheetChosen]}>
-                  {categoryName(category)}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <View accessibilityRole="menu" accessibilityLabel="Skill Category" nativeID={MENU_ID}>
+            {categories.map((category, i) => {
+              const chosen = categoryId != null && categoryValue(category) === categoryId;
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={categoryName(category)}
+                  accessibilityState={{ selected: chosen }}
+                  onPress={() => close(i)}
+                  style={styles.sheetRow}
+                >
+                  <Text style={[styles.sheetText, chosen && styles.sheetChosen]}>
+                    {categoryName(category)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </View>
     ));
-    if (!isMounted() || index == null) return;
+    if (!isMounted()) return;
+    setPickerOpen(false);
+    if (index == null) return;
     const category = categories[index];
     if (category) setCategoryId(categoryValue(category));
   };
@@ -282,7 +290,10 @@ export function RegisterProfessionalScreen() {
               accessibilityRole="combobox"
               accessibilityLabel="Skill Category"
               accessibilityValue={chosen ? { text: categoryName(chosen) } : undefined}
-              accessibilityState={{ disabled: categories.length === 0 }}
+              accessibilityState={{ disabled: categories.length === 0, expanded: pickerOpen }}
+              aria-expanded={pickerOpen}
+              aria-haspopup="dialog"
+              aria-controls={pickerOpen ? MENU_ID : undefined}
               disabled={categories.length === 0}
               onPress={() => void chooseCategory()}
               style={[

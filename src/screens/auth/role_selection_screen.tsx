@@ -115,19 +115,21 @@ export function RoleSelectionScreen() {
               Pick a role to create your account.
             </Text>
             <View style={{ height: size(compact, 28, 20) }} />
-            {CARDS.map((card, i) => (
-              <View
-                key={card.title}
-                style={[styles.cardSlot, i > 0 && { marginTop: size(compact, 16, 12) }]}
-              >
-                <RoleCardView
-                  card={card}
-                  chosen={selectedRole === card.title}
-                  compact={compact}
-                  onPress={() => setSelectedRole(card.title)}
-                />
-              </View>
-            ))}
+            <View accessibilityRole="radiogroup" accessibilityLabel="Role" style={styles.cardSlot}>
+              {CARDS.map((card, i) => (
+                <View
+                  key={card.title}
+                  style={[styles.cardSlot, i > 0 && { marginTop: size(compact, 16, 12) }]}
+                >
+                  <RoleCardView
+                    card={card}
+                    chosen={selectedRole === card.title}
+                    compact={compact}
+                    onPress={() => setSelectedRole(card.title)}
+                  />
+                </View>
+              ))}
+            </View>
           </View>
         </Centered>
       </ScrollView>
