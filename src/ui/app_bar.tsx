@@ -30,6 +30,8 @@ export interface AppBarProps {
   /** What the back button does; pops the screen by default. */
   onBack?: () => void;
   backIcon?: number;
+  /** Size of the back glyph (22 by default). */
+  backIconSize?: number;
   backLabel?: string;
   /** Colour of the back glyph and of a text title. */
   foregroundColor?: string;
@@ -51,6 +53,7 @@ export function AppBar({
   alwaysShowBack = false,
   onBack,
   backIcon = BACK_ICON,
+  backIconSize = 22,
   backLabel = 'Back',
   foregroundColor = Colors.ink,
   backgroundColor = Colors.white,
@@ -84,7 +87,7 @@ export function AppBar({
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: 22 }}
             style={styles.back}
           >
-            <Icon code={backIcon} size={22} color={foregroundColor} />
+            <Icon code={backIcon} size={backIconSize} color={foregroundColor} />
           </Pressable>
         ) : (
           <View style={styles.lead} />

@@ -42,8 +42,11 @@ export interface FormFieldProps {
   /** Inner space around the text. */
   padding?: number;
   fontSize?: number;
+  /** Text size of the hint while the field is empty; wins over `textStyle`. */
   hintSize?: number;
   textStyle?: StyleProp<TextStyle>;
+  /** Added to the look of the validation message. */
+  errorStyle?: StyleProp<TextStyle>;
   /** Border width while focused (2 by default). */
   focusWidth?: number;
   /** Border colour at rest. */
@@ -107,6 +110,7 @@ export function FormField({
   fontSize = 14,
   hintSize,
   textStyle,
+  errorStyle,
   focusWidth = 2,
   borderColor = Colors.line,
   maxLength,
@@ -166,15 +170,16 @@ export function FormField({
             onBlur={() => setFocused(false)}
             style={[
               styles.input,
-              { fontSize: hintSize != null && value === '' ? hintSize : fontSize, lineHeight },
+              { fontSize, lineHeight },
               multiline && { maxHeight: lineHeight * maxLines, textAlignVertical: 'top' },
               textStyle,
+              hintSize != null && value === '' && { fontSize: hintSize },
             ]}
           />
         </View>
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+      {hasError ? <Text style={[styles.error, errorStyle]}>{error}</Text> : null}
     </View>
   );
 }

@@ -1,10 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '@/services/api_client';
+import { Glyph } from '@/ui/glyphs';
+import { POPPINS_FAMILIES } from '@/ui/typography';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
+import {
+  closeOverlays,
+  openOver,
+  requestsTo,
+  WAIT,
+  windowWidth,
+} from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -90,5 +99,39 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.press(sendButton());
     expect(await screen.findByText(SENT, {}, WAIT)).toBeTruthy();
     expect(screen.queryByText(ApiClient.texts.tooManyRequests)).toBeNull();
+  });
+});
+
+describe('ForgotPasswordScreen sizes and type', () => {
+  const setWidth = windowWidth();
+  const styleOf = (element: ReturnType<typeof screen.getByText>) =>
+    StyleSheet.flatten(element.props.style);
+
+  it.each([
+    [379, 12, 13],
+    [380, 14, 14],
+  ])('at a width of %i the hint is %i and the typed address %i', async (width, hint, typed) => {
+    setWidth(width);
+    await open();
+    const input = () => screen.getByLabelText('Email Address');
+    expect(styleOf(input()).fontSize).toBe(hint);
+    fireEvent.changeText(input(), 'ada@zuvo.test');
+    expect(styleOf(input()).fontSize).toBe(typed);
+  });
+
+  it('draws the back glyph at 20', async () => {
+    await open();
+    const back = screen.getByRole('button', { name: 'Back' });
+    const glyph = within(back).getByText(String.fromCodePoint(Glyph.caretLeft), {
+      includeHiddenElements: true,
+    });
+    expect(styleOf(glyph).fontSize).toBe(20);
+  });
+
+  it('sets the field message in Poppins', async () => {
+    await open();
+    fireEvent.press(sendButton());
+    const message = await screen.findByText('Email is required');
+    expect(styleOf(message).fontFamily).toBe(POPPINS_FAMILIES[400]);
   });
 });

@@ -9,7 +9,7 @@ import { AppBar } from '@/ui/app_bar';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { Centered, FORM_WIDTH, isCompact } from '@/ui/layout';
-import { poppinsText } from '@/ui/typography';
+import { poppins, poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
 import { FormField, useSubmission } from './auth_form';
@@ -98,6 +98,7 @@ export function ForgotPasswordScreen() {
         title="Forgot Password"
         centerTitle
         alwaysShowBack
+        backIconSize={20}
         titleStyle={poppinsText(s(20, 18), 700, { color: Colors.ink })}
         style={styles.bar}
       />
@@ -174,6 +175,7 @@ export function ForgotPasswordScreen() {
                 padding={s(16, 14)}
                 fontSize={s(14, 13)}
                 textStyle={poppinsText(s(14, 13), 500)}
+                errorStyle={poppins(400)}
               />
               <View style={{ height: s(28, 24) }} />
               <Pressable

@@ -99,20 +99,23 @@ describe('RegisterCustomerScreen', () => {
     expect(await Preferences.getString('role')).toBe('customer');
   });
 
-  it('opens login with the stack cleared when the sign-up brings no session', async () => {
+  const USER = { id: 77, name: 'Ada Obi', email: VALID.email, role: 'customer' };
+
+  it.each([
+    ['a user without a token', { user: USER }],
+    ['an empty token', { user: USER, access_token: '' }],
+    ['no data at all', undefined],
+  ])('opens login as the only route when the sign-up brings %s', async (_case, data) => {
     standIn().fault('POST', '/auth/register', {
       status: 201,
-      body: {
-        status: true,
-        message: 'Registration successful',
-        data: { user: { id: 77, name: 'Ada Obi', email: VALID.email, role: 'customer' } },
-      },
+      body: { status: true, message: 'Registration successful', data },
     });
     const nav = await open();
     fill(VALID);
     fireEvent.press(registerButton());
     expect(await screen.findByText('Forgot Password?', {}, WAIT)).toBeTruthy();
     expect(nav.depth()).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Shop' })).toBeNull();
     expect(await ApiClient.getToken()).toBeNull();
   });
