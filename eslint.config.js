@@ -31,6 +31,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in server runs in development and tests only; the app must never bundle it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)*server(/|$)',
+              message: 'The app does not import the stand-in server (server/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test helpers named use* are not React hooks.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -57,3 +57,5 @@ export async function signIn(
 }
 
 export { ApiStore };
+/** The stand-in's types, for tests under src/, which do not import server/ themselves. */
+export type { FaultSpec, StandIn } from '../server/src/app';

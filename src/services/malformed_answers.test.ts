@@ -1,7 +1,6 @@
 import { Preferences } from '@/platform/preferences';
 
-import type { FaultSpec, StandIn } from '../../server/src/app';
-import { signIn, useStandIn } from '../../test/standin';
+import { signIn, useStandIn, type FaultSpec, type StandIn } from '../../test/standin';
 import { ApiClient } from './api_client';
 import { ApiStore, STORE_PREF_KEY, _Cache } from './api_store';
 import { CategoryService } from './category_service';
