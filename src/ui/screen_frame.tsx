@@ -77,6 +77,8 @@ export function ScreenFrame({
       <ScrollView
         ref={scrollRef}
         keyboardShouldPersistTaps="handled"
+        // A scrolling region must be reachable by keyboard on the web build.
+        focusable={Platform.OS === 'web'}
         {...scrollProps}
         style={[styles.fill, scrollProps?.style]}
         contentContainerStyle={[contentStyle, scrollProps?.contentContainerStyle]}
