@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { screenOf } from '@/routes';
+import { ApiClient } from '@/services/api_client';
+
+// Named without the hook prefix: it registers jest hooks, not React ones.
+import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import {
+  closeOverlays,
+  openOver,
+  requestsTo,
+  router,
+  until,
+  WAIT,
+} from '../../../test/screen_harness';
+import { orderActions } from './customer_order_details/order_actions';
+
+const standIn = withStandIn();
+
+jest.setTimeout(20000);
+
+beforeEach(async () => {
+  await signIn(standIn(), 'customer');
+});
+afterEach(closeOverlays);
+
+const ACTIONS = ['Pay Now', 'Cancel Order', 'I have received this order', 'Chat with Seller'];
+
+/** The action buttons shown, in order. */
+const actionsShown = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel ?? ''))
+    .filter((label) => ACTIONS.includes(label));
+
+/** The seeded order of the customer with this product, by id. */
+async function orderIdOf(title: string): Promise<string> {
+  const res = await ApiClient.instance.client.get('/orders', { params: { per_page: 50 } });
+  const orders = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data)).orders);
+  const found = orders.map((o) => ApiClient.asMap(o)).find((o) => o.product_title === title);
+  if (!found) throw new Error(`no seeded order of ${title}`);
+  standIn().clearRequests();
+  return String(found.id);
+}
+
+async function open(orderId: string) {
+  const nav = await openOver('CustomerOrderDetails', { orderId });
+  await screen.findByText(`Order #${orderId}`, {}, WAIT);
+  return nav;
+}
+
+/** A label's value in the details card (the text beside it). */
+function rowValue(label: string): string | null {
+  const [found] = screen.queryAllByText(label, { exact: true });
+  const texts = (node: NonNullable<typeof found>) =>
+    node.findAll((n) => String(n.type) === 'Text' && typeof n.props.children === 'string');
+  for (let node = found?.parent ?? null; node; node = node.parent) {
+    const inside = texts(node);
+    if (inside.length > 1) return String(inside[1].props.children);
+  }
+  return null;
+}
+
+describe('orderActions', () => {
+  it.each([
+    ['pending', { pay: true, cancel: true, confirmDelivery: false, chat: true }],
+    ['paid', { pay: false, cancel: false, confirmDelivery: true, chat: true }],
+    ['shipped', { pay: false, cancel: false, confirmDelivery: true, chat: true }],
+    ['delivered', { pay: false, cancel: false, confirmDelivery: false, chat: true }],
+    ['cancelled', { pay: false, cancel: false, confirmDelivery: false, chat: true }],
+    ['Pending', { pay: false, cancel: false, confirmDelivery: false, chat: true }],
+    ['SHIPPED', { pay: false, cancel: false, confirmDelivery: false, chat: true }],
+    ['', { pay: false, cancel: false, confirmDelivery: false, chat: true }],
+  ])('%p', (status, expected) => {
+    expect(orderActions(status)).toEqual(expected);
+  });
+});
+
+describe('CustomerOrderDetails', () => {
+  it.each([
+    ['pending', 'Oraimo Bluetooth Speaker', ['Pay Now', 'Cancel Order', 'Chat with Seller']],
+    ['paid', 'Tecno Spark 20', ['I have received this order', 'Chat with Seller']],
+    ['shipped', 'Wireless Earbuds', ['I have received this order', 'Chat with Seller']],
+    ['delivered', 'USB-C Fast Charger 33W', ['Chat with Seller']],
+    ['cancelled', 'Rechargeable LED Lantern', ['Chat with Seller']],
+  ])('a %s order offers its actions', async (status, title, expected) => {
+    const id = await orderIdOf(title);
+    await open(id);
+    expect(rowValue('Status')).toBe(status.toUpperCase());
+    expect(actionsShown()).toEqual(expected);
+  });
+
+  it('shows the rows of a pending order, leaving out the empty ones', async () => {
+    const id = await orderIdOf('Oraimo Bluetooth Speaker');
+    await open(id);
+    expect(screen.getByText('Oraimo Bluetooth Speaker')).toBeTruthy();
+    expect(rowValue('Quantity')).toBe('1');
+    expect(rowValue('Unit price')).toBe('₦18500.0');
+    expect(rowValue('Total')).toBe('₦18500.00');
+    expect(rowValue('Seller')).toBe('Emeka Nwosu');
+    expect(rowValue('Deliver to')).toBe('12 Allen Avenue, Ikeja, Lagos');
+    expect(rowValue('Ordered')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
+    expect(screen.queryByText('Payment ref')).toBeNull();
+    expect(screen.queryByText('Delivered')).toBeNull();
+  });
+
+  it('prints the unit price in its plain decimal form and leaves the row out without one', async () => {
+    const server = standIn();
+    server.fault('GET', '/orders/501', {
+      times: 1,
+      body: {
+        status: true,
+        data: { order: { id: 501, unit_price: 2500, total_amount: 5001, status: 'Paid' } },
+      },
+    });
+    await open('501');
+    expect(rowValue('Unit price')).toBe('₦2500.0');
+    expect(rowValue('Total')).toBe('₦5001.00');
+    // A capitalised status matches no row of the table.
+    expect(rowValue('Status')).toBe('PAID');
+    expect(actionsShown()).toEqual(['Chat with Seller']);
+
+    server.fault('GET', '/orders/502', {
+      times: 1,
+      body: { status: true, data: { order: { id: 502, total_amount: 70, delivered_at: null } } },
+    });
+    act(() => {
+      void router().push('CustomerOrderDetails', { orderId: '502' });
+    });
+    await screen.findByText('Order #502', {}, WAIT);
+    expect(screen.queryByText('Unit price')).toBeNull();
+    expect(screen.queryByText('Delivered')).toBeNull();
+    expect(rowValue('Total')).toBe('₦70.00');
+  });
+
+  it('"Pay Now" opens the checkout for the order’s total and reloads once it goes away', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Oraimo Bluetooth Speaker');
+    const nav = await open(id);
+    let leave: (value: unknown) => void = () => {};
+    const push = jest
+      .spyOn(nav, 'push')
+      .mockReturnValue(new Promise((resolve) => (leave = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(push).toHaveBeenCalledWith(screenOf('CustomerPayment'), {
+      amount: 18500,
+      quantity: 1,
+      orderId: id,
+    });
+
+    // Paid meanwhile; without a held copy the reload has to fetch the order again.
+    ApiStore.remove(`order:${id}`);
+    server.fault('GET', `/orders/${id}`, {
+      times: 1,
+      body: { status: true, data: { order: { id, status: 'paid', total_amount: 18500 } } },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requestsTo(server, 'GET', `/orders/${id}`)).toHaveLength(1);
+    await act(async () => leave(undefined));
+    await screen.findByRole('button', { name: 'I have received this order' }, WAIT);
+    expect(rowValue('Status')).toBe('PAID');
+    expect(requestsTo(server, 'GET', `/orders/${id}`)).toHaveLength(2);
+  });
+
+  it('"Cancel Order" asks first: "No" and a dismissal send nothing, "Yes, Cancel" cancels and reloads', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Oraimo Bluetooth Speaker');
+    await open(id);
+    const cancel = () => fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+
+    cancel();
+    expect(await screen.findByText('Are you sure you want to cancel this order?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    cancel();
+    await screen.findByRole('button', { name: 'Yes, Cancel' });
+    fireEvent.press(screen.getAllByTestId('dialog-barrier').slice(-1)[0]);
+    await until(() => screen.queryByRole('button', { name: 'Yes, Cancel' }) == null, 'the dialog');
+    expect(requestsTo(server, 'PATCH', `/orders/${id}/status`)).toHaveLength(0);
+
+    cancel();
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, Cancel' }));
+    expect(await screen.findByText('Order cancelled', {}, WAIT)).toBeTruthy();
+    expect(requestsTo(server, 'PATCH', `/orders/${id}/status`).map((r) => r.body)).toEqual([
+      { status: 'cancelled' },
+    ]);
+    await until(() => rowValue('Status') === 'CANCELLED', 'the cancelled order');
+    expect(actionsShown()).toEqual(['Chat with Seller']);
+  });
+
+  it('confirms delivery with the button busy meanwhile, then shows the delivered order', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Wireless Earbuds');
+    await open(id);
+    server.fault('PATCH', `/orders/${id}/status`, { times: 1, delayMs: 600 });
+    fireEvent.press(screen.getByRole('button', { name: 'I have received this order' }));
+    expect(
+      await screen.findByText(
+        'Have you received this order? Confirming releases the payment to the seller.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, received' }));
+    await until(
+      () =>
+        screen.getByRole('button', { name: 'I have received this order' }).props.accessibilityState
+          ?.disabled === true,
+      'the busy button',
+    );
+    expect(await screen.findByText('Delivery confirmed. Thank you!', {}, WAIT)).toBeTruthy();
+    expect(requestsTo(server, 'PATCH', `/orders/${id}/status`).map((r) => r.body)).toEqual([
+      { status: 'delivered' },
+    ]);
+    await until(() => rowValue('Status') === 'DELIVERED', 'the delivered order');
+    expect(rowValue('Delivered')).toMatch(/ [AP]M$/);
+    expect(actionsShown()).toEqual(['Chat with Seller']);
+  });
+
+  it('a refused cancel shows the server’s text and leaves the order as shown', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Oraimo Bluetooth Speaker');
+    await open(id);
+    server.fault('PATCH', `/orders/${id}/status`, {
+      times: 1,
+      status: 422,
+      body: { status: false, message: 'This order can no longer be cancelled.' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, Cancel' }));
+    expect(
+      await screen.findByText('This order can no longer be cancelled.', {}, WAIT),
+    ).toBeTruthy();
+    expect(rowValue('Status')).toBe('PENDING');
+    expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeEnabled();
+  });
+
+  it('"Chat with Seller" opens the thread with the seller and does not reload on return', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Wireless Earbuds');
+    const nav = await open(id);
+    // The thread closes at once; without a held copy a reload would have to fetch.
+    ApiStore.remove(`order:${id}`);
+    const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Chat with Seller' }));
+    await until(() => push.mock.calls.length === 1, 'the chat');
+    expect(push).toHaveBeenCalledWith(screenOf('CustomerChat'), {
+      contactId: server.demo.seller.id,
+      contactName: 'Emeka Nwosu',
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(requestsTo(server, 'GET', `/orders/${id}`)).toHaveLength(1);
+  });
+
+  it('a failed load shows the error with "Try again", which shows the loader and loads', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Tecno Spark 20');
+    server.fault('GET', `/orders/${id}`, {
+      times: 1,
+      status: 500,
+      body: { status: false, message: 'Orders are resting, try later' },
+    });
+    await openOver('CustomerOrderDetails', { orderId: id });
+    expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();
+    server.fault('GET', `/orders/${id}`, { times: 1, delayMs: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(await screen.findByText(`Order #${id}`, {}, WAIT)).toBeTruthy();
+  });
+
+  it('a failed reload replaces the order with the error view', async () => {
+    const server = standIn();
+    const id = await orderIdOf('Tecno Spark 20');
+    await open(id);
+    ApiStore.remove(`order:${id}`);
+    server.fault('GET', `/orders/${id}`, {
+      times: 1,
+      status: 500,
+      body: { status: false, message: 'Orders are resting, try later' },
+    });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByText(`Order #${id}`)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Chat with Seller' })).toBeNull();
+  });
+});
