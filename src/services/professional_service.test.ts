@@ -194,4 +194,27 @@ describe('updateServiceProfile', () => {
     await professionals().updateServiceProfile('b', 'cat-9', 1);
     expect(server().requests[0].body).toMatchObject({ category_id: 'cat-9' });
   });
+
+  it.each([
+    ['the bio and the years', null, null, { category_id: 3 }, { experience_years: 8 }],
+    ['the bio', null, 12, { category_id: 3, experience_years: 12 }, { experience_years: 12 }],
+    ['the years', 'New bio', null, { category_id: 3, bio: 'New bio' }, { experience_years: 8 }],
+  ])('leaves out %s given as null and keeps them stored', async (_, bio, years, body, kept) => {
+    const before = await ApiClient.instance.client.get('/users/me');
+    const stored = ApiClient.asMap(ApiClient.asMap(ApiClient.unwrap(before.data)).user);
+    const profile = ApiClient.asMap(stored.artisan_profile);
+    server().clearRequests();
+
+    const res = await professionals().updateServiceProfile(bio, '3', years);
+    expect(res.success).toBe(true);
+    expect(server().requests[0].body).toEqual(body);
+
+    const after = await ApiClient.instance.client.get('/users/me');
+    const user = ApiClient.asMap(ApiClient.asMap(ApiClient.unwrap(after.data)).user);
+    expect(user.artisan_profile).toMatchObject({
+      category_id: 3,
+      bio: bio ?? profile.bio,
+      ...kept,
+    });
+  });
 });

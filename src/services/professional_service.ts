@@ -78,15 +78,19 @@ export class ProfessionalService {
     });
   }
 
+  /**
+   * Changes the signed-in professional's service profile. A null bio or years (like an
+   * absent category) is left out of the body, so the stored value stays as it is.
+   */
   updateServiceProfile(
-    bio: string,
+    bio: string | null,
     categoryId: string | null | undefined,
-    experienceYears: number,
+    experienceYears: number | null,
   ): Promise<Result> {
     const body: JsonMap = {};
     if (categoryId) body.category_id = numericIdOrText(categoryId);
-    body.experience_years = experienceYears;
-    body.bio = bio.trim();
+    if (experienceYears != null) body.experience_years = experienceYears;
+    if (bio != null) body.bio = bio.trim();
     return ApiClient.send(() => this.client.patch('/artisans/me/profile', body));
   }
 }
