@@ -1,3 +1,213 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export const SellerOrders = placeholder('Orders');
+import { isJsonMap, textForm, type JsonMap } from '@/models/json';
+import { useCanPop, useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+import { ApiClient } from '@/services/api_client';
+import { SellerOrderService } from '@/services/seller_order_service';
+import { AppBar } from '@/ui/app_bar';
+import { Colors, withOpacity } from '@/ui/colors';
+import { DataList } from '@/ui/data_list';
+import { DatePatterns, formatIso, moneyGroupedOf } from '@/ui/format';
+import { Glyph } from '@/ui/glyphs';
+import { Icon } from '@/ui/icon';
+import { AppText } from '@/ui/layout';
+import { ScreenFrame } from '@/ui/screen_frame';
+import { SELLER_ORDER_STATUSES, sellerOrderLook } from '@/ui/seller_order_status';
+import { LoadingView, MessageView } from '@/ui/states';
+import { poppinsText } from '@/ui/typography';
+
+import { useDataScreen } from '@/screens/shared/use_data_screen';
+
+import { SellerErrorView } from './seller_error_view';
+
+type Filter = string | null;
+
+const CHIPS: { label: string; value: Filter }[] = [
+  { label: 'All', value: null },
+  ...SELLER_ORDER_STATUSES.map((s) => ({ label: s[0].toUpperCase() + s.slice(1), value: s })),
+];
+
+const date = (value: unknown) => formatIso(value, DatePatterns.shortDateTime);
+
+function OrderCard({ order, onPress }: { order: JsonMap; onPress: () => void }) {
+  const id = textForm(order.id) ?? '';
+  const status = textForm(order.status) ?? 'pending';
+  const look = sellerOrderLook(status);
+  const title = textForm(order.product_title) ?? `Order #${id}`;
+  const amount = moneyGroupedOf(order.total_amount);
+  const badge = status.toUpperCase();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${badge}, ${amount}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.glyphBox, { backgroundColor: withOpacity(look.color, 0.1) }]}>
+          <Icon code={look.cardGlyph} size={20} color={look.color} />
+        </View>
+        <View style={styles.titleBox}>
+          <AppText numberOfLines={1} style={styles.title}>
+            {title}
+          </AppText>
+          <AppText style={styles.sub}>
+            {`Order #${id} • Qty ${textForm(order.quantity) ?? '1'}`}
+          </AppText>
+        </View>
+        <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
+          <AppText style={[styles.badgeText, { color: look.color }]}>{badge}</AppText>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Icon code={Glyph.user} size={16} color={Colors.muted} />
+        <AppText numberOfLines={1} style={styles.customer}>
+          {textForm(order.customer_name) ?? 'Customer'}
+        </AppText>
+        <AppText style={styles.date}>{date(order.created_at)}</AppText>
+        <AppText style={styles.amount}>{amount}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The seller's sales with status chips; a tab of the seller home, or pushed from the dashboard. */
+export function SellerOrders() {
+  const router = useRouter();
+  const mounted = useIsMounted();
+  const canPop = useCanPop();
+
+  const orders = useDataScreen<JsonMap[], Filter>({
+    read: (status) => new SellerOrderService(ApiClient.instance.client).getSellerOrders({ status }),
+    params: null,
+    initial: [],
+    select: (result) =>
+      Array.isArray(result.data) ? result.data.map((o) => (isJsonMap(o) ? o : {})) : [],
+    failedReload: 'keep',
+    // Chips can be tapped faster than the answers come: only the latest load's answer shows.
+    latestOnly: true,
+    fallbackMessage: 'Could not load orders.',
+  });
+  const filter = orders.params;
+
+  const openOrder = (order: JsonMap) => {
+    const orderId = textForm(order.id) ?? '';
+    if (orderId === '') return;
+    void router.push('SellerOrderDetails', { orderId }).then(() => {
+      if (mounted()) void orders.load();
+    });
+  };
+
+  const strip = (
+    <View style={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Order status"
+        contentContainerStyle={styles.chips}
+      >
+        {CHIPS.map((chip) => {
+          const selected = chip.value === filter;
+          return (
+            <Pressable
+              key={chip.label}
+              accessibilityRole="radio"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => void orders.load({ params: chip.value, clear: true })}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+                {chip.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      background={Colors.surface}
+      bottomInset={canPop}
+      appBar={<AppBar title="Orders" titleStyle={styles.appTitle} />}
+    >
+      {strip}
+      <DataList
+        data={orders.data}
+        state={orders.state}
+        keyExtractor={(order, i) => `${textForm(order.id) ?? ''}-${i}`}
+        renderItem={({ item }) => <OrderCard order={item} onPress={() => openOrder(item)} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={orders.state === 'content' ? styles.list : null}
+        onRefresh={() => void orders.refresh()}
+        refreshing={orders.refreshing}
+        pullInStates={false}
+        loadingView={<LoadingView />}
+        errorView={
+          <SellerErrorView message={orders.message ?? ''} onRetry={() => void orders.retry()} />
+        }
+        emptyView={
+          <MessageView
+            icon={Glyph.receipt}
+            iconColor={Colors.brand}
+            circleColor={Colors.brandPale}
+            title={filter == null ? 'No orders yet' : `No ${filter} orders`}
+            body="When customers buy your products, their orders appear here."
+          />
+        }
+      />
+    </ScreenFrame>
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  appTitle: poppinsText(20, 800, { color: Colors.ink }),
+  strip: { backgroundColor: Colors.white, paddingVertical: 10 },
+  chips: { paddingHorizontal: 16, gap: 8 },
+  chip: {
+    backgroundColor: '#F2F2F5',
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  chipSelected: { backgroundColor: Colors.brand },
+  chipText: poppinsText(13, 500, { color: Colors.ink }),
+  chipTextSelected: { color: Colors.white },
+  list: { padding: 16 },
+  gap: { height: 12 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.line,
+    padding: 14,
+  },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  glyphBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: { flex: 1, marginHorizontal: 12 },
+  title: poppinsText(15, 700, { color: Colors.ink }),
+  sub: poppinsText(12, 400, { color: Colors.textGrey, marginTop: 2 }),
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: poppinsText(11, 700),
+  divider: { height: 1, backgroundColor: Colors.line, marginVertical: 12 },
+  customer: { ...poppinsText(13, 400, { color: Colors.textGrey }), flex: 1, marginLeft: 6 },
+  date: poppinsText(12, 400, { color: Colors.muted, marginHorizontal: 8 }),
+  amount: poppinsText(14, 800, { color: Colors.ink }),
+});

@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { NotificationService } from '@/services/notification_service';
+import { ProfileService } from '@/services/profile_service';
+import { SellerOrderService } from '@/services/seller_order_service';
+import { SellerProductService } from '@/services/seller_product_service';
+import { Colors } from '@/ui/colors';
+import { Glyph } from '@/ui/glyphs';
+import { CONTENT_WIDTH } from '@/ui/layout';
+import { ScreenFrame } from '@/ui/screen_frame';
+
+import { SellerErrorView } from '../seller_error_view';
+import { countUnread, firstNameOf, greetingFor, homeFigures } from './figures';
+import {
+  BalanceCard,
+  HomeHeader,
+  HomeSkeleton,
+  PAGE,
+  QuickActions,
+  RecentOrders,
+  SectionTitle,
+  StatsRow,
+  type QuickAction,
+} from './parts';
+
+/** Side margin of the content: 20, or what centres it at 720 on screens wider than 760. */
+function sideMargin(width: number): number {
+  return width > CONTENT_WIDTH.above ? (width - CONTENT_WIDTH.maxWidth) / 2 : 20;
+}
+
+/** The greeting for the device's local time now. */
+function greetingNow(): string {
+  return greetingFor(new Date().getHours());
+}
+
+/** The seller's dashboard: balance, figures, quick actions and the latest orders. */
+export function SellerHome() {
+  const router = useRouter();
+  const mounted = useIsMounted();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<JsonMap | null>(null);
+  const [recentOrders, setRecentOrders] = useState<JsonMap[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+  const [firstName, setFirstName] = useState('');
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // The held summary, for loads that outlive the render that started them.
+  const held = useRef<JsonMap | null>(null);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoading(held.current == null);
+    setMessage(null);
+    const client = ApiClient.instance.client;
+    const [summary, orders, profile, feed] = await Promise.all([
+      new SellerProductService(client).getDashboard(),
+      new SellerOrderService(client).getSellerOrders({ limit: 5 }),
+      new ProfileService(client).getProfile(),
+      new NotificationService().getNotifications(),
+    ]);
+    if (!mounted()) return;
+    setLoading(false);
+    if (summary.success === true) {
+      const copy = isJsonMap(summary.data) ? { ...summary.data } : {};
+      held.current = copy;
+      setData(copy);
+    } else if (held.current == null) {
+      setMessage(summary.message || 'Could not load your dashboard.');
+    }
+    if (orders.success === true && Array.isArray(orders.data)) {
+      setRecentOrders(orders.data.map((o) => (isJsonMap(o) ? o : {})));
+    }
+    if (profile.success === true && isJsonMap(profile.data)) {
+      setFirstName(firstNameOf(profile.data.name));
+    }
+    if (feed.success === true && Array.isArray(feed.data)) setUnreadCount(countUnread(feed.data));
+  }, [mounted]);
+
+  const refreshUnread = useCallback(async () => {
+    const feed = await new NotificationService().getNotifications();
+    if (mounted() && feed.success === true && Array.isArray(feed.data)) {
+      setUnreadCount(countUnread(feed.data));
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+  useLiveRefresh(load);
+
+  /** Reloads the whole dashboard once the opened screen has closed. */
+  const reloadAfter = (opened: Promise<unknown>) => {
+    void opened.then(() => {
+      if (mounted()) void load();
+    });
+  };
+  const openOrders = () => reloadAfter(router.push('SellerOrders'));
+  const openWithdraw = () => reloadAfter(router.push('SellerWithdraw'));
+  const openTransactions = () => reloadAfter(router.push('SellerTransactions'));
+  const openOrder = (orderId: string) => {
+    // An empty id would read the orders collection as one order.
+    if (orderId === '') return;
+    reloadAfter(router.push('SellerOrderDetails', { orderId }));
+  };
+  const openNotifications = () => {
+    void router.push('SellerNotifications').then(() => {
+      if (mounted()) void refreshUnread();
+    });
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await ApiStore.refresh(load);
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const margin = sideMargin(width);
+  let body;
+  if (loading) {
+    body = <HomeSkeleton margin={margin} />;
+  } else if (message == null) {
+    const figures = homeFigures(data ?? {});
+    const actions: QuickAction[] = [
+      { label: 'Orders', icon: Glyph.receipt, onTap: openOrders },
+      { label: 'Withdraw', icon: Glyph.bank, onTap: openWithdraw },
+      { label: 'Activity', icon: Glyph.arrowsDownUp, onTap: openTransactions },
+    ];
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[Colors.brand]}
+            tintColor={Colors.brand}
+          />
+        }
+      >
+        <HomeHeader
+          greeting={greetingNow()}
+          name={firstName || 'Seller'}
+          unread={unreadCount}
+          onBell={openNotifications}
+        />
+        <BalanceCard figures={figures} onWithdraw={openWithdraw} onHistory={openTransactions} />
+        <StatsRow figures={figures} />
+        <SectionTitle title="Quick actions" />
+        <QuickActions actions={actions} />
+        <SectionTitle title="Recent orders" action="See all" onAction={openOrders} />
+        <RecentOrders orders={recentOrders} onOpen={openOrder} />
+      </ScrollView>
+    );
+  } else {
+    body = <SellerErrorView message={message} onRetry={() => void load()} />;
+  }
+
+  return (
+    <ScreenFrame background={PAGE} bottomInset={false} clampText>
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 110 },
+});
