@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatThreadScreen, type ChatThreadProps } from '@/screens/shared/chat_thread';
 
-export const CustomerChat = placeholder('Chat');
+/** The customer's conversation with a seller or a professional; it can pick attachments. */
+export function CustomerChat(props: ChatThreadProps) {
+  return <ChatThreadScreen {...props} attachments />;
+}

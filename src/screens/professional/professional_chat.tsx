@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatThreadScreen, type ChatThreadProps } from '@/screens/shared/chat_thread';
 
-export const ProfessionalChat = placeholder('Chat');
+/** The professional's conversation with one customer. */
+export function ProfessionalChat(props: ChatThreadProps) {
+  return <ChatThreadScreen {...props} attachments={false} />;
+}

@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatThreadScreen, type ChatThreadProps } from '@/screens/shared/chat_thread';
 
-export const SellerChat = placeholder('Chat');
+/** The seller's conversation with one customer. */
+export function SellerChat(props: ChatThreadProps) {
+  return <ChatThreadScreen {...props} attachments={false} />;
+}
