@@ -15,3 +15,9 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// The web view's native module does not exist under Jest; its double records the
+// allow-or-stop answers the view sends back.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest.requireActual<object>('./doubles/webview_module'),
+);
