@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { JsonMap } from '@/models/json';
+import { Colors } from '@/ui/colors';
+import { Glyph } from '@/ui/glyphs';
+import { Icon } from '@/ui/icon';
+import { AppText } from '@/ui/layout';
+import { showSearchableSheet } from '@/ui/searchable_sheet';
+import { poppinsText } from '@/ui/typography';
+import { LoadingText } from '@/widget/loading_text';
+
+import { FIELD_FILL } from '../product_form';
+import { categoryIdText, categoryName, filterCategories } from '../product_rules';
+
+/** The category sheet; yields a copy of the tapped category, or nothing. */
+export async function pickCategory(
+  categories: readonly JsonMap[],
+  selectedId: string | null,
+): Promise<JsonMap | undefined> {
+  const chosen = await showSearchableSheet<JsonMap>({
+    title: 'Choose a category',
+    items: categories,
+    filter: filterCategories,
+    searchAbove: 6,
+    searchHint: 'Search categories',
+    glyph: Glyph.squaresFour,
+    labelOf: categoryName,
+    keyOf: (c, i) => `${categoryIdText(c)}#${i}`,
+    isSelected: (c) => selectedId != null && categoryIdText(c) === selectedId,
+    selectedBadge: 'tinted',
+    noMatch: (q) => `No category matches "${q}"`,
+    heightFraction: 0.8,
+  });
+  return chosen ? { ...chosen } : undefined;
+}
+
+export type CategoryFieldState = 'loading' | 'picker' | 'retry';
+
+/** The category field: loading, the read-only picker field, or the retry tile. */
+export function CategoryField({
+  state,
+  text,
+  error,
+  disabled,
+  onPick,
+  onRetry,
+}: {
+  state: CategoryFieldState;
+  text: string;
+  error: string | null;
+  disabled: boolean;
+  onPick: () => void;
+  onRetry: () => void;
+}) {
+  if (state === 'loading') {
+    return (
+      <View
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading categories"
+        style={styles.loading}
+      >
+        <LoadingText text="Loading categories" color={Colors.brand} size={13} />
+      </View>
+    );
+  }
+  if (state === 'retry') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Could not load categories. Retry"
+        disabled={disabled}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Icon code={Glyph.warningCircle} size={20} color={Colors.red} />
+        <AppText style={styles.retryText}>Could not load categories</AppText>
+        <AppText style={styles.retryAction}>Retry</AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Category"
+        accessibilityValue={text ? { text } : undefined}
+        aria-haspopup="dialog"
+        disabled={disabled}
+        onPress={onPick}
+        style={[styles.field, error ? styles.fieldError : null, disabled && styles.disabled]}
+      >
+        <Icon code={Glyph.squaresFour} size={20} color={Colors.muted} />
+        <AppText numberOfLines={1} style={[styles.value, !text && styles.hint]}>
+          {text || 'Choose a category'}
+        </AppText>
+        <Icon code={Glyph.caretDown} size={18} color={Colors.muted} />
+      </Pressable>
+      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: FIELD_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: Colors.paleRed,
+  },
+  retryText: { flex: 1, ...poppinsText(13.5, 500, { color: Colors.red }) },
+  retryAction: poppinsText(13.5, 700, { color: Colors.red }),
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    backgroundColor: FIELD_FILL,
+  },
+  fieldError: { borderColor: Colors.red },
+  disabled: { opacity: 0.6 },
+  value: { flex: 1, ...poppinsText(14.5, 400, { color: Colors.ink }) },
+  hint: { color: Colors.muted },
+  error: { marginTop: 6, marginLeft: 12, ...poppinsText(12, 400, { color: Colors.red }) },
+});
