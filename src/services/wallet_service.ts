@@ -45,34 +45,7 @@ export class WalletService {
         if (res.success !== true) return res as Result<WalletSummary>;
         // Throws on a withdrawal that is not a map; the store turns that into its generic failure.
         const wallet = Wallet.fromJson(ApiClient.asMap(res.data));
-        const withdrawals = wallet.withdrawals.map((w) => w.toJson());
-        let pending = 0;
-        for (const w of withdrawals) if (w.status === 'pending') pending += w.amount;
-
-        const tx = await this.getTransactions(100);
-        let earned = 0;
-        if (tx.success === true && Array.isArray(tx.data)) {
-          for (const item of tx.data) {
-            const t = ApiClient.asMap(item);
-            if (t.type === 'credit') earned += amountOf(t.amount);
-          }
-        }
-
-        const balance = twoDecimals(wallet.balance);
-        return {
-          success: true,
-          data: {
-            balance,
-            available_balance: balance,
-            wallet_balance: balance,
-            pending_balance: twoDecimals(pending),
-            total_earnings: twoDecimals(earned),
-            currency: wallet.currency,
-            withdrawals,
-          },
-          balance,
-          withdrawals,
-        };
+        return walletSummary(wallet, await this.getTransactions(100));
       },
       { force: options.force },
     );
@@ -88,4 +61,41 @@ export class WalletService {
       withMeta: true,
     });
   }
+}
+
+/**
+ * The wallet summary from the wallet and the first transactions: money in pending withdrawals,
+ * and the total earned (the credits; 0.00 when the transactions read failed).
+ */
+export function walletSummary(
+  wallet: Wallet,
+  transactions: Result<readonly unknown[]>,
+): Result<WalletSummary> {
+  const withdrawals = wallet.withdrawals.map((w) => w.toJson());
+  let pending = 0;
+  for (const w of withdrawals) if (w.status === 'pending') pending += w.amount;
+
+  let earned = 0;
+  if (transactions.success === true && Array.isArray(transactions.data)) {
+    for (const item of transactions.data) {
+      const t = ApiClient.asMap(item);
+      if (t.type === 'credit') earned += amountOf(t.amount);
+    }
+  }
+
+  const balance = twoDecimals(wallet.balance);
+  return {
+    success: true,
+    data: {
+      balance,
+      available_balance: balance,
+      wallet_balance: balance,
+      pending_balance: twoDecimals(pending),
+      total_earnings: twoDecimals(earned),
+      currency: wallet.currency,
+      withdrawals,
+    },
+    balance,
+    withdrawals,
+  };
 }
