@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatListScreen, CUSTOMER_CHATS } from '@/screens/shared/chat_list';
 
-export const CustomerChats = placeholder('Chats');
+/** The customer's conversations, the "Chats" tab of the customer home. */
+export function CustomerChats() {
+  return <ChatListScreen config={CUSTOMER_CHATS} />;
+}

@@ -1,3 +1,8 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatListScreen, customerContactsConfig } from '@/screens/shared/chat_list';
 
-export const ProfessionalChats = placeholder('Chats');
+const CONFIG = customerContactsConfig('ProfessionalChat');
+
+/** The professional's conversations with customers, the "Chats" tab of the professional home. */
+export function ProfessionalChats() {
+  return <ChatListScreen config={CONFIG} />;
+}

@@ -1,3 +1,8 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { ChatListScreen, customerContactsConfig } from '@/screens/shared/chat_list';
 
-export const SellerChats = placeholder('Chats');
+const CONFIG = customerContactsConfig('SellerChat');
+
+/** The seller's conversations with customers, opened from the seller profile. */
+export function SellerChats() {
+  return <ChatListScreen config={CONFIG} />;
+}
