@@ -71,11 +71,11 @@ describe('SellerHome', () => {
 
     const tiles = screen.getAllByRole('button', { name: /^.+, ₦[\d,]+\.\d{2}, [A-Z][a-z]+$/ });
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual([
-      'Oraimo Bluetooth Speaker, ₦18,500.00, Pending',
-      'Oraimo 20000mAh Power Bank, ₦35,000.00, Paid',
-      'Tecno Spark 20, ₦135,000.00, Paid',
-      'Binatone Standing Fan 18", ₦32,000.00, Shipped',
-      'Wireless Earbuds, ₦29,000.00, Shipped',
+      'Oraimo Bluetooth Speaker, #10 • Ada Okafor, ₦18,500.00, Pending',
+      'Oraimo 20000mAh Power Bank, #9 • Kelechi Umeh, ₦35,000.00, Paid',
+      'Tecno Spark 20, #8 • Ada Okafor, ₦135,000.00, Paid',
+      'Binatone Standing Fan 18", #7 • Kelechi Umeh, ₦32,000.00, Shipped',
+      'Wireless Earbuds, #6 • Ada Okafor, ₦29,000.00, Shipped',
     ]);
     expect(screen.getByText('#10 • Ada Okafor')).toBeTruthy();
     const sales = requestsTo(standIn(), 'GET', '/orders/sales').map((r) => r.rawQuery);
@@ -190,7 +190,7 @@ describe('SellerHome', () => {
       body: wrapped({ orders: [{ status: 'paid', total_amount: 100, product_title: 'Mystery' }] }),
     });
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Mystery, ₦100.00, Paid' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Mystery, #, ₦100.00, Paid' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(stack().depth()).toBe(1);
     expect(standIn().requests.filter((r) => r.path.startsWith('/orders/'))).toEqual(

@@ -55,12 +55,13 @@ const SEEDED = [
 const PAID = ['Oraimo 20000mAh Power Bank', 'Tecno Spark 20'];
 
 const sales = (orders: unknown[]) => ({ body: { status: true, data: { orders } } });
+/** The titles of the order cards shown, from their labels. */
 const cards = () =>
   screen
     .queryAllByRole('button')
     .map((b) => String(b.props.accessibilityLabel))
-    .filter((label) => /, [A-Z_ ]+, ₦/.test(label))
-    .map((label) => label.replace(/, [A-Z_ ]+, ₦[\d,.]+$/, ''));
+    .filter((label) => label.includes(', Order #'))
+    .map((label) => label.slice(0, label.indexOf(', Order #')));
 const chip = (label: string) => screen.getByRole('radio', { name: label });
 const loader = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const salesReads = () => requestsTo(standIn(), 'GET', '/orders/sales');

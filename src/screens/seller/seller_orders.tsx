@@ -37,10 +37,14 @@ function OrderCard({ order, onPress }: { order: JsonMap; onPress: () => void }) 
   const title = textForm(order.product_title) ?? `Order #${id}`;
   const amount = moneyGroupedOf(order.total_amount);
   const badge = status.toUpperCase();
+  const line = `Order #${id} • Qty ${textForm(order.quantity) ?? '1'}`;
+  const customer = textForm(order.customer_name) ?? 'Customer';
+  const when = date(order.created_at);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${badge}, ${amount}`}
+      // Every text of the card, in reading order.
+      accessibilityLabel={[title, line, badge, customer, when, amount].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -52,9 +56,7 @@ function OrderCard({ order, onPress }: { order: JsonMap; onPress: () => void }) 
           <AppText numberOfLines={1} style={styles.title}>
             {title}
           </AppText>
-          <AppText style={styles.sub}>
-            {`Order #${id} • Qty ${textForm(order.quantity) ?? '1'}`}
-          </AppText>
+          <AppText style={styles.sub}>{line}</AppText>
         </View>
         <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
           <AppText style={[styles.badgeText, { color: look.color }]}>{badge}</AppText>
@@ -64,9 +66,9 @@ function OrderCard({ order, onPress }: { order: JsonMap; onPress: () => void }) 
       <View style={styles.row}>
         <Icon code={Glyph.user} size={16} color={Colors.muted} />
         <AppText numberOfLines={1} style={styles.customer}>
-          {textForm(order.customer_name) ?? 'Customer'}
+          {customer}
         </AppText>
-        <AppText style={styles.date}>{date(order.created_at)}</AppText>
+        <AppText style={styles.date}>{when}</AppText>
         <AppText style={styles.amount}>{amount}</AppText>
       </View>
     </Pressable>

@@ -248,7 +248,7 @@ function OrderRow({ order, onOpen }: { order: JsonMap; onOpen: (id: string) => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tile.title}, ${NAIRA}${tile.amount}, ${tile.statusLabel}`}
+      accessibilityLabel={`${tile.title}, ${tile.subtitle}, ${NAIRA}${tile.amount}, ${tile.statusLabel}`}
       onPress={() => onOpen(tile.id)}
       style={({ pressed }) => [styles.orderRow, pressed && styles.pressedRow]}
     >
