@@ -54,7 +54,7 @@ export function CustomerPaymentHistory() {
   });
 
   return (
-    <ScreenFrame appBar={<AppBar title="Payment History" divider />}>
+    <ScreenFrame appBar={<AppBar title="Payment History" titleStyle={styles.appTitle} divider />}>
       <DataList
         data={payments.data}
         state={payments.state}
@@ -118,6 +118,7 @@ function PaymentRow({ payment }: { payment: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
+  appTitle: poppinsText(18, 700, { color: Colors.ink }),
   row: {
     flexDirection: 'row',
     alignItems: 'center',
