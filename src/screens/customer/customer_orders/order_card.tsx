@@ -43,7 +43,6 @@ export function OrderCard({ order, onOpen }: { order: JsonMap; onOpen: (id: stri
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${heading}, ${v.status}`}
       onPress={() => {
         if (v.id !== '') onOpen(v.id);
       }}
