@@ -24,7 +24,7 @@ async function openCheckout(page: Page): Promise<void> {
   const search = (await see(field(page, 'Search products'))).first();
   await search.fill(PRODUCT);
   await search.press('Enter');
-  await (await see(button(page, new RegExp(`^${PRODUCT},`)))).first().click();
+  await (await see(button(page, new RegExp(`^${PRODUCT}\\b`)))).first().click();
   await (await see(button(page, 'Buy Now'))).first().click();
   await (await see(button(page, 'Pay with Paystack'))).first().click();
   await see(heading(page, 'Complete Payment'));

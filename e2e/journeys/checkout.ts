@@ -91,6 +91,11 @@ async function placeOrder(server: StandIn, productTitle: string): Promise<number
   return ((await placed.json()) as { data: { order: { id: number } } }).data.order.id;
 }
 
+/** An order's card in My Orders, by its id (any id when none) and its status. */
+function orderCard(page: Page, id: number | null, status: string) {
+  return button(page, new RegExp(`^Order #${id ?? '\\d+'}(?!\\d).*\\b${status}\\b`, 'i'));
+}
+
 async function openMyOrders(page: Page): Promise<void> {
   await openTab(page, 'Profile');
   await (await see(button(page, 'My Orders'))).first().click();
@@ -106,7 +111,7 @@ const orderRoad: Journey = {
     const search = await see(field(page, 'Search products'));
     await search.first().fill(PRODUCT);
     await search.first().press('Enter');
-    await (await see(button(page, new RegExp(`^${PRODUCT},`)))).first().click();
+    await (await see(button(page, new RegExp(`^${PRODUCT}\\b`)))).first().click();
     await see(button(page, 'Buy Now'));
     await button(page, 'Increase quantity').click();
     await see(page.getByLabel('Quantity 2', { exact: true }));
@@ -156,7 +161,7 @@ const orderRoad: Journey = {
     await shot('home-after-paying');
 
     await openMyOrders(page);
-    await see(button(page, `Order #${items[0]}, paid`));
+    await see(orderCard(page, items[0], 'paid'));
     await shot('my-orders-paid');
   },
 };
@@ -169,17 +174,15 @@ const pendingOrders: Journey = {
     await signInAs(page, server, 'customer');
     await openMyOrders(page);
     await (await see(page.getByRole('radio', { name: 'Pending', exact: true }))).first().click();
-    const cards = await see(button(page, /^Order #\d+, pending$/));
+    const cards = await see(orderCard(page, null, 'pending'));
     check((await cards.count()) === 2, `expected two pending orders, saw ${await cards.count()}`);
     await shot('pending-orders');
 
     // The seeded one first.
-    const labels = await cards.evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    );
-    const seeded = labels.find((label) => label !== `Order #${other}, pending`);
+    const ids = (await cards.allInnerTexts()).map((card) => Number(/Order #(\d+)/.exec(card)?.[1]));
+    const seeded = ids.find((id) => id !== other);
     check(seeded, 'the seeded pending order is not listed');
-    await button(page, seeded).first().click();
+    await orderCard(page, seeded, 'pending').first().click();
     await (await see(button(page, 'Pay Now'))).first().click();
     await see(heading(page, 'Payment'));
     await see(text(page, 'Total: ₦18500.00'));
@@ -211,7 +214,7 @@ const pendingOrders: Journey = {
     await browserBack(page);
     await see(heading(page, 'My Orders'));
 
-    await (await see(button(page, `Order #${other}, pending`))).first().click();
+    await (await see(orderCard(page, other, 'pending'))).first().click();
     await (await see(button(page, 'Pay Now'))).first().click();
     await openCheckout(page);
     // Browser back during the checkout closes it, and the screen stays.
