@@ -1,0 +1,249 @@
+// The seller's sales: the order road across both roles, and the shell's tabs.
+import type { Page } from 'playwright-core';
+
+import type { StandIn } from '../../server/src/app';
+
+import {
+  button,
+  check,
+  gone,
+  heading,
+  notSee,
+  openTab,
+  requestsTo,
+  see,
+  signInAs,
+  tabs,
+  text,
+  sameList,
+  type Journey,
+} from '../kit';
+
+type Json = Record<string, unknown>;
+
+/** A pattern matching `text` literally. */
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const naira = (n: number) =>
+  `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** One call to the stand-in's REST API; yields the answer's "data". */
+async function api(
+  server: StandIn,
+  token: string | null,
+  method: string,
+  path: string,
+  body?: Json,
+): Promise<Json> {
+  const res = await fetch(`${server.origin}/api/v1${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = (await res.json()) as { data?: Json; message?: string };
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${answer.message ?? ''}`);
+  return answer.data ?? {};
+}
+
+async function tokenOf(server: StandIn, who: 'customer' | 'seller'): Promise<string> {
+  const { email, password } = server.demo[who];
+  const data = await api(server, null, 'POST', '/auth/login', { email, password });
+  return String(data.access_token ?? data.token);
+}
+
+/** The seller's sales as the server holds them, for the figures the dashboard must show. */
+async function salesFigures(server: StandIn) {
+  const token = await tokenOf(server, 'seller');
+  const { orders } = (await api(server, token, 'GET', '/orders/sales?per_page=100')) as {
+    orders: Json[];
+  };
+  const sold = orders.filter((o) => ['paid', 'shipped', 'delivered'].includes(String(o.status)));
+  return {
+    paidOrders: String(sold.length),
+    totalSales: naira(sold.reduce((sum, o) => sum + Number(o.total_amount), 0)),
+    titles: new Set(orders.map((o) => String(o.product_title))),
+  };
+}
+
+/**
+ * The customer orders one of the seller's products nobody has bought yet and pays for it on
+ * the stand-in's checkout page, in the customer's own browser.
+ */
+async function buyAndPay(
+  server: StandIn,
+  phone: { page: Page; shot(name: string): Promise<void> },
+): Promise<{ id: string; title: string; price: number; token: string }> {
+  const token = await tokenOf(server, 'customer');
+  const sold = (await salesFigures(server)).titles;
+  const { products } = (await api(server, token, 'GET', '/products?per_page=100')) as {
+    products: Json[];
+  };
+  const product = products.find(
+    (p) =>
+      String(p.seller_id) === server.demo.seller.id &&
+      Number(p.stock_quantity) > 0 &&
+      !sold.has(String(p.title)),
+  );
+  if (!product) throw new Error('the demo seller has no unsold product in stock');
+  const { order } = (await api(server, token, 'POST', '/orders', {
+    product_id: product.id,
+    quantity: 1,
+  })) as { order: Json };
+  const init = await api(server, token, 'POST', '/payments/initialize', {
+    payment_type: 'product_order',
+    item_id: order.id,
+  });
+
+  await phone.page.goto(String(init.authorization_url));
+  await see(phone.page.getByRole('heading', { name: 'ZUVO Checkout' }));
+  await phone.shot('checkout');
+  await phone.page.getByRole('button', { name: 'Pay' }).click();
+  await see(phone.page.getByRole('heading', { name: 'Payment complete' }));
+  await phone.shot('payment-complete');
+  return {
+    id: String(order.id),
+    title: String(product.title),
+    price: Number(product.price),
+    token,
+  };
+}
+
+/** The sale's card in the orders list, with its status badge. */
+function saleCard(sale: { id: string; title: string; price: number }, badge: string): RegExp {
+  const head = `^${literal(sale.title)}, Order #${sale.id} • Qty 1, ${badge}, `;
+  return new RegExp(`${head}.+, ${literal(naira(sale.price))}$`);
+}
+
+/** 1. Paid by the customer, seen and shipped by the seller, delivered to the customer. */
+const orderRoad: Journey = {
+  name: 'seller-order-road',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    const customer = await ctx.secondPhone('customer');
+    const sale = await buyAndPay(server, customer);
+    const figures = await salesFigures(server);
+    const amount = naira(sale.price);
+
+    // Signed in after the payment: the dashboard's figures and latest orders hold the sale.
+    await signInAs(page, server, 'seller');
+    await see(text(page, 'Wallet balance'));
+    await see(
+      button(
+        page,
+        new RegExp(`^${literal(sale.title)}, #${sale.id} • .+, ${literal(amount)}, Paid$`),
+      ),
+    );
+    await see(text(page, figures.totalSales));
+    const paid = page.getByText(figures.paidOrders, { exact: true }).filter({ visible: true });
+    await see(paid);
+    await shot('dashboard-with-the-sale');
+
+    await openTab(page, 'Orders');
+    await (await see(button(page, saleCard(sale, 'PAID')))).first().click();
+    await see(heading(page, `Order #${sale.id}`));
+    await see(text(page, 'Paid. Ship the item, then mark it as shipped.'));
+    await shot('order-paid');
+
+    await button(page, 'Mark as shipped').click();
+    await see(text(page, 'Mark as shipped?'));
+    await shot('confirm-shipping');
+    await button(page, 'Yes, shipped').click();
+    await see(text(page, 'Order marked as shipped'));
+    await see(text(page, 'SHIPPED'));
+    await gone(button(page, 'Mark as shipped'), 'the shipping button on a shipped order');
+    await shot('order-shipped');
+    const patches = requestsTo(server, 'PATCH', `/orders/${sale.id}/status`);
+    check(patches.length === 1, `expected one shipping request, saw ${patches.length}`);
+    check(
+      JSON.stringify(patches[0].body) === '{"status":"shipped"}',
+      `the shipping request sent ${JSON.stringify(patches[0].body)}`,
+    );
+
+    // The customer confirms receipt.
+    await api(server, sale.token, 'PATCH', `/orders/${sale.id}/status`, { status: 'delivered' });
+
+    // The shell does not poll: the seller opens the app again and finds the sale delivered.
+    await page.reload();
+    await openTab(page, 'Orders');
+    await (await see(button(page, saleCard(sale, 'DELIVERED')))).first().click();
+    await see(heading(page, `Order #${sale.id}`));
+    await see(text(page, 'Delivered. The money has been added to your wallet.'));
+    await see(text(page, /^Delivered \d/));
+    await shot('order-delivered');
+  },
+};
+
+async function selectedChip(page: Page): Promise<string[]> {
+  const chips = page.getByRole('radio').filter({ visible: true });
+  const out: string[] = [];
+  for (const chip of await chips.all()) {
+    if ((await chip.getAttribute('aria-checked')) === 'true') {
+      out.push((await chip.getAttribute('aria-label')) ?? '');
+    }
+  }
+  return out;
+}
+
+/** The labels of the order cards shown. */
+async function cards(page: Page): Promise<string[]> {
+  const all = page.getByRole('button', { name: /, Order #.+ • Qty / }).filter({ visible: true });
+  const labels: string[] = [];
+  for (const card of await all.all()) labels.push((await card.getAttribute('aria-label')) ?? '');
+  return labels;
+}
+
+/** 4. The Orders tab keeps its chip and list across a switch; a pushed screen covers the bar. */
+const tabsKeepState: Journey = {
+  name: 'seller-tabs-keep-orders',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await signInAs(page, server, 'seller');
+    await openTab(page, 'Orders');
+    await see(heading(page, 'Orders'));
+    await see(button(page, /, Order #.+, PENDING, /));
+    await page.getByRole('radio', { name: 'Paid', exact: true }).click();
+    await see(text(page, 'PAID'));
+    await notSee(text(page, 'PENDING'), 'a pending order under "Paid"');
+    const paidCards = await cards(page);
+    check(
+      paidCards.length > 0 && paidCards.every((c) => c.includes(', PAID, ')),
+      `the "Paid" list shows ${paidCards.join(' | ')}`,
+    );
+    await shot('orders-paid');
+
+    await openTab(page, 'Wallet');
+    sameList((await tabs(page)).selected, ['Wallet'], 'selected tab');
+    await shot('wallet-tab');
+    const reads = requestsTo(server, 'GET', '/orders/sales').length;
+    await openTab(page, 'Orders');
+    await notSee(
+      page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true }),
+      'the loader on the Orders tab after the switch',
+    );
+    sameList(await selectedChip(page), ['Paid'], 'selected chip after the switch');
+    sameList(await cards(page), paidCards, 'order cards after the switch');
+    check(
+      requestsTo(server, 'GET', '/orders/sales').length === reads,
+      'switching back to Orders read the sales again',
+    );
+    await shot('orders-paid-after-switch');
+
+    await button(page, paidCards[0]).first().click();
+    await see(heading(page, /^Order #/));
+    await gone(page.getByRole('tab').filter({ visible: true }), 'the tab bar over order details');
+    await gone(button(page, 'Add product'), 'the add button over order details');
+    await shot('order-details-covers-the-bar');
+
+    await button(page, 'Back').first().click();
+    await see(heading(page, 'Orders'));
+    sameList((await tabs(page)).selected, ['Orders'], 'selected tab after going back');
+    sameList(await selectedChip(page), ['Paid'], 'selected chip after going back');
+    await see(button(page, 'Add product'));
+    await shot('orders-after-back');
+  },
+};
+
+export const JOURNEYS: Journey[] = [orderRoad, tabsKeepState];
