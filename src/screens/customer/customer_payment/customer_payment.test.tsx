@@ -192,10 +192,10 @@ describe('paying a new product order', () => {
     // Replaced, not pushed: the opener is right beneath and has seen the screen go.
     expect(stack().depth()).toBe(2);
     await until(payment.left, 'the payment screen to leave the stack');
-    const orders = ApiClient.asList((await apiGet('/orders', { status: 'paid' })).orders);
-    expect(orders.map((o) => ApiClient.asMap(o).id)).toContain(
-      init.body && (init.body as { item_id: number }).item_id,
-    );
+    // The order it placed is the one paid.
+    const paid = ApiClient.asList((await apiGet('/orders', { status: 'paid' })).orders);
+    const orderId = (init.body as { item_id: number }).item_id;
+    expect(paid.map((o) => ApiClient.asMap(o).id)).toContain(orderId);
   });
 
   it('pays the kept order after a cancelled checkout, without placing it again', async () => {
