@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/models/json';
+import type { ProductJson } from '@/models/product';
 import { pickPhoto } from '@/platform/image_picker';
 import { ApiClient } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
@@ -63,7 +64,7 @@ const switchOn = () =>
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
 
 /** One of the seller's products, as the list screen hands it over. */
-async function aProduct(): Promise<JsonMap> {
+async function aProduct(): Promise<ProductJson> {
   const list = (await new SellerProductService(ApiClient.instance.client).getSellerProducts()).data;
   if (!list?.length) throw new Error('the demo seller has no products');
   standIn().clearRequests();
@@ -138,8 +139,8 @@ describe('SellerEditProduct', () => {
   });
 
   it.each([
-    ['a category no longer listed', { category_id: '424242' }, undefined],
-    ['no category', { category_id: null }, undefined],
+    ['a category no longer listed', { category_id: '424242' }],
+    ['no category', { category_id: null }],
   ])('drops %s and sends none', async (_case, change) => {
     const product = { ...(await aProduct()), ...change };
     await open(product);
