@@ -6,6 +6,8 @@ import type { StandIn } from '../../server/src/app';
 import {
   button,
   check,
+  field,
+  fill,
   gone,
   heading,
   notSee,
@@ -68,14 +70,8 @@ async function salesFigures(server: StandIn) {
   };
 }
 
-/**
- * The customer orders one of the seller's products nobody has bought yet and pays for it on
- * the stand-in's checkout page, in the customer's own browser.
- */
-async function buyAndPay(
-  server: StandIn,
-  phone: { page: Page; shot(name: string): Promise<void> },
-): Promise<{ id: string; title: string; price: number; token: string }> {
+/** One of the seller's products in stock that nobody has bought yet. */
+async function unsoldProduct(server: StandIn): Promise<{ title: string; price: number }> {
   const token = await tokenOf(server, 'customer');
   const sold = (await salesFigures(server)).titles;
   const { products } = (await api(server, token, 'GET', '/products?per_page=100')) as {
@@ -88,27 +84,58 @@ async function buyAndPay(
       !sold.has(String(p.title)),
   );
   if (!product) throw new Error('the demo seller has no unsold product in stock');
-  const { order } = (await api(server, token, 'POST', '/orders', {
-    product_id: product.id,
-    quantity: 1,
-  })) as { order: Json };
-  const init = await api(server, token, 'POST', '/payments/initialize', {
-    payment_type: 'product_order',
-    item_id: order.id,
-  });
+  return { title: String(product.title), price: Number(product.price) };
+}
 
-  await phone.page.goto(String(init.authorization_url));
-  await see(phone.page.getByRole('heading', { name: 'ZUVO Checkout' }));
-  await phone.shot('checkout');
-  await phone.page.getByRole('button', { name: 'Pay' }).click();
-  await see(phone.page.getByRole('heading', { name: 'Payment complete' }));
-  await phone.shot('payment-complete');
-  return {
-    id: String(order.id),
-    title: String(product.title),
-    price: Number(product.price),
-    token,
-  };
+/**
+ * The customer finds the product in the shop, buys one and pays on the stand-in's checkout
+ * page inside the app; yields the new order's id.
+ */
+async function buyAndPay(
+  server: StandIn,
+  phone: { page: Page; shot(name: string): Promise<void> },
+  title: string,
+): Promise<string> {
+  const { page, shot } = phone;
+  await signInAs(page, server, 'customer');
+  await openTab(page, 'Shop');
+  const search = await see(field(page, 'Search products'));
+  await search.first().fill(title);
+  await search.first().press('Enter');
+  await (await see(button(page, new RegExp(`^${literal(title)}\\b`)))).first().click();
+  await (await see(button(page, 'Buy Now'))).first().click();
+  await see(heading(page, 'Payment'));
+  await fill(page, { 'Delivery address': '12 Allen Avenue, Ikeja, Lagos' });
+  await button(page, 'Pay with Paystack').first().click();
+  await see(heading(page, 'Complete Payment'));
+  const gateway = page.frameLocator('iframe[title="Checkout"]');
+  await see(gateway.getByRole('heading', { name: 'ZUVO Checkout' }));
+  await shot('checkout');
+  await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+  await see(heading(page, 'Payment Successful'));
+  await shot('payment-successful');
+  const paid = requestsTo(server, 'POST', '/payments/initialize');
+  check(paid.length === 1, `expected one checkout, saw ${paid.length}`);
+  return String((paid[0].body as Json | null)?.item_id);
+}
+
+/** From the customer home: My Orders, the shipped order, and "I have received this order". */
+async function confirmReceipt(
+  phone: { page: Page; shot(name: string): Promise<void> },
+  orderId: string,
+): Promise<void> {
+  const { page, shot } = phone;
+  await openTab(page, 'Profile');
+  await (await see(button(page, 'My Orders'))).first().click();
+  await see(heading(page, 'My Orders'));
+  const card = button(page, new RegExp(`^Order #${orderId}\\b.*SHIPPED$`));
+  await (await see(card)).first().click();
+  await see(heading(page, 'Order Details'));
+  await button(page, 'I have received this order').click();
+  await button(page, 'Yes, received').click();
+  await see(text(page, 'Delivery confirmed. Thank you!'));
+  await see(text(page, 'DELIVERED'));
+  await shot('receipt-confirmed');
 }
 
 /** The sale's card in the orders list, with its status badge. */
@@ -123,7 +150,10 @@ const orderRoad: Journey = {
   async run(ctx) {
     const { page, server, shot } = ctx;
     const customer = await ctx.secondPhone('customer');
-    const sale = await buyAndPay(server, customer);
+    const product = await unsoldProduct(server);
+    const id = await buyAndPay(server, customer, product.title);
+    await customer.page.getByRole('button', { name: 'Back to Home', exact: true }).click();
+    const sale = { id, ...product };
     const figures = await salesFigures(server);
     const amount = naira(sale.price);
 
@@ -162,8 +192,8 @@ const orderRoad: Journey = {
       `the shipping request sent ${JSON.stringify(patches[0].body)}`,
     );
 
-    // The customer confirms receipt.
-    await api(server, sale.token, 'PATCH', `/orders/${sale.id}/status`, { status: 'delivered' });
+    // The customer confirms receipt on the other phone.
+    await confirmReceipt(customer, sale.id);
 
     // The shell does not poll: the seller opens the app again and finds the sale delivered.
     await page.reload();
