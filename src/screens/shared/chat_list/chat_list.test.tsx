@@ -64,6 +64,10 @@ async function pollOnce() {
   await flush();
 }
 
+/** A row by the name it starts with; its label reads as the card does. */
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+const label = (name: string) => String(row(name).props.accessibilityLabel);
+
 async function pull() {
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -71,13 +75,14 @@ async function pull() {
   await flush();
 }
 
-const ROLES: [Role, string, string, string][] = [
-  ['customer', '3 conversations', 'Tunde Bakare, 2 unread', 'Amaka Eze'],
-  ['seller', '2 conversations', 'Kelechi Umeh, 1 unread', 'Ada Okafor'],
-  ['professional', '2 conversations', 'Zainab Sani, 1 unread', 'Ada Okafor'],
+/** Per role: the subtitle, a conversation with unread messages and its count, a read one. */
+const ROLES: [Role, string, string, string, string][] = [
+  ['customer', '3 conversations', 'Tunde Bakare', '2', 'Amaka Eze'],
+  ['seller', '2 conversations', 'Kelechi Umeh', '1', 'Ada Okafor'],
+  ['professional', '2 conversations', 'Zainab Sani', '1', 'Ada Okafor'],
 ];
 
-describe.each(ROLES)('%s list', (role, count, unreadRow, readRow) => {
+describe.each(ROLES)('%s list', (role, count, unreadName, unread, readName) => {
   it('shows the loader, then the conversations with their unread badges', async () => {
     server().fault('GET', '/chats/conversations', { delayMs: 2000, times: 1 });
     await openList(role);
@@ -86,8 +91,8 @@ describe.each(ROLES)('%s list', (role, count, unreadRow, readRow) => {
     await loaded();
     expect(screen.getByRole('header', { name: 'Chats' })).toBeTruthy();
     expect(screen.getByText(count)).toBeTruthy();
-    expect(screen.getByRole('button', { name: unreadRow })).toBeTruthy();
-    expect(screen.getByRole('button', { name: readRow })).toBeTruthy();
+    expect(label(unreadName)).toMatch(new RegExp(`, ${unread} unread$`));
+    expect(label(readName)).not.toMatch(/unread/);
   });
 
   it('polls the server every 5 s from the start, only in the foreground', async () => {
@@ -116,8 +121,8 @@ describe.each(ROLES)('%s list', (role, count, unreadRow, readRow) => {
     await loaded();
     const push = jest.spyOn(stack(), 'push');
     const loads = jest.spyOn(ChatService.prototype, 'getConversations');
-    const name = unreadRow.split(',')[0];
-    fireEvent.press(screen.getByRole('button', { name: unreadRow }));
+    const name = unreadName;
+    fireEvent.press(row(name));
     const thread: RouteName =
       role === 'customer' ? 'CustomerChat' : role === 'seller' ? 'SellerChat' : 'ProfessionalChat';
     const held = ApiStore.peek('chats')?.data as { id: string; name: string }[];
@@ -249,9 +254,11 @@ describe('rows', () => {
     await openList('customer');
     await loaded();
     expect(screen.getByText('7 conversations')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Read One' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Five, 5 unread' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Many, 99+ unread' })).toBeTruthy();
+    expect(label('Read One')).toBe('Read One, 3 Mar, Hello');
+    expect(label('Five')).toBe('Five, 3 Mar, Hello, 5 unread');
+    expect(label('Many')).toBe('Many, 3 Mar, Hello, 99+ unread');
+    expect(label('Odd time')).toBe('Odd time, Hello');
+    expect(label('Silent')).toBe('Silent, 3 Mar, No messages yet');
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('99+')).toBeTruthy();
     expect(screen.getByText('9:05 AM')).toBeTruthy();
@@ -259,7 +266,7 @@ describe('rows', () => {
     expect(screen.getAllByText('3 Mar')).toHaveLength(5);
     expect(screen.getByText('No messages yet')).toBeTruthy();
     const push = jest.spyOn(stack(), 'push');
-    fireEvent.press(screen.getByRole('button', { name: 'Nobody' }));
+    fireEvent.press(row('Nobody'));
     await flush();
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();

@@ -13,7 +13,7 @@ import { badgeText, NO_MESSAGES_TEXT, type ChatRow } from './list_rules';
 function Avatar({ name, url }: { name: string; url: string }) {
   const [broken, setBroken] = useState(false);
   return (
-    <View style={styles.avatar}>
+    <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
       {url === '' ? (
         <AppText style={styles.initial}>{initialOf(name)}</AppText>
       ) : broken ? null : (
@@ -36,11 +36,20 @@ export const ChatRowCard = memo(function ChatRowCard({
   onOpen: (row: ChatRow) => void;
 }) {
   const unread = row.unread >= 1;
-  const label = unread ? `${row.name}, ${badgeText(row.unread)} unread` : row.name;
+  const last = row.lastMessage === '' ? NO_MESSAGES_TEXT : row.lastMessage;
+  // What the card shows, in its order.
+  const label = [
+    row.name || 'Chat',
+    row.time,
+    last,
+    unread ? `${badgeText(row.unread)} unread` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || 'Chat'}
+      accessibilityLabel={label}
       onPress={() => onOpen(row)}
       android_ripple={{ color: ChatColors.chip }}
       style={({ pressed }) => [
@@ -61,7 +70,7 @@ export const ChatRowCard = memo(function ChatRowCard({
         </View>
         <View style={styles.line}>
           <AppText numberOfLines={1} style={[styles.last, unread ? styles.lastUnread : null]}>
-            {row.lastMessage === '' ? NO_MESSAGES_TEXT : row.lastMessage}
+            {last}
           </AppText>
           {unread ? (
             <View style={styles.badge}>

@@ -382,7 +382,7 @@ describe('sending', () => {
       await until(() => screen.queryByText('Not sent • tap to retry') != null, 'the failed bubble');
       expect(screen.getByText(snack)).toBeTruthy();
       expect(marks('Not sent')).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Not sent: hello' }));
+      fireEvent.press(screen.getByRole('button', { name: 'hello, Not sent • tap to retry' }));
       expect(marks('Sending')).toHaveLength(1);
       expect(screen.queryByText('Not sent • tap to retry')).toBeNull();
       await until(() => marks('Sending').length === 0, 'the second answer');
@@ -476,7 +476,7 @@ describe('sending', () => {
     expect(marks('Sending')).toHaveLength(0);
     await until(() => screen.queryByText('Not sent • tap to retry') != null, 'the failed bubble');
     expect(marks('Not sent')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Not sent: hello' }));
+    fireEvent.press(screen.getByRole('button', { name: 'hello, Not sent • tap to retry' }));
     await until(() => sends().length === 2, 'the resend');
   });
 });

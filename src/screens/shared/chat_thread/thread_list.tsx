@@ -79,7 +79,7 @@ export const Bubble = memo(function Bubble({ message, own, maxWidth, onRetry }: 
       {failed ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Not sent: ${text}`}
+          accessibilityLabel={`${text}, ${NOT_SENT_TEXT}`}
           accessibilityHint="Tap to send it again"
           onPress={() => onRetry(message)}
           style={({ pressed }) => [bubbleStyle, pressed && styles.pressed]}
