@@ -42,17 +42,14 @@ async function fromProfile(page: Page, entry: string): Promise<void> {
   await (await see(button(page, entry))).first().click();
 }
 
-/**
- * The browser's back on the success screen. The checkout frame's own page loads sit in
- * the browser's history: the first back may only step through them, leaving the
- * screen as it was, so a second one is pressed then (and said so in the log).
- */
+/** The browser's back on the success screen: one press leaves it. */
 async function backFromSuccess(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(1_000);
-  if ((await heading(page, 'Payment Successful').count()) === 0) return;
-  console.log('[journey] the first back after the checkout stayed on the success screen');
-  await page.goBack();
+  await page.waitForTimeout(500);
+  check(
+    (await heading(page, 'Payment Successful').count()) === 0,
+    'one browser back left the success screen shown',
+  );
 }
 
 const REQUEST_SENT = 'Request sent. You will get a price quote once it is accepted.';

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type SyntheticEvent,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CheckoutViewProps } from './checkout_view';
@@ -46,7 +53,25 @@ export function CheckoutView({ url, onNavigation }: CheckoutViewProps) {
     latest.current = onNavigation;
   });
 
+  // Every page the frame loads after its first one left an entry in the window's
+  // history. Once the frame is gone those entries would swallow browser back presses
+  // without a visible step, so they are stepped back over when the frame goes.
+  const loads = useRef(0);
+  const dropFrameHistory = useRef(() => {
+    const added = loads.current - 1;
+    loads.current = 0;
+    if (added > 0) window.history.go(-added);
+  });
+  useEffect(() => {
+    const drop = dropFrameHistory.current;
+    return () => drop();
+  }, []);
+  useEffect(() => {
+    if (stopped) dropFrameHistory.current();
+  }, [stopped]);
+
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    loads.current += 1;
     const address = frameAddress(event.currentTarget);
     if (address == null || sameAddress(address, url)) return;
     if (latest.current({ url: address, isTopFrame: true }) === 'stop') setStopped(true);
