@@ -68,13 +68,17 @@ export function useChatThread(contactId: string): ChatThread {
   const started = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
+  // The user id is read before anything is listed; it reaches the view with the first
+  // state change that lists something, so reading it renders nothing of its own.
   const setMessages = useCallback((next: readonly ThreadMessage[]) => {
     messagesRef.current = next;
     setMessagesState(next);
+    setMyIdState(myIdRef.current);
   }, []);
   const setPending = useCallback((next: readonly ThreadMessage[]) => {
     pendingRef.current = next;
     setPendingState(next);
+    setMyIdState(myIdRef.current);
   }, []);
   const endFirstLoad = useCallback(() => {
     firstLoadRef.current = false;
@@ -119,7 +123,6 @@ export function useChatThread(contactId: string): ChatThread {
         const id = await LoginService.getUserId();
         if (!mounted()) return;
         myIdRef.current = id;
-        setMyIdState(id);
         await refresh();
         await refresh({ live: true });
         // A thread closed during its first loads starts no poll.
