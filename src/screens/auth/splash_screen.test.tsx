@@ -45,6 +45,8 @@ async function sessionOf(who: Who, stored: { role?: string | null; status?: stri
 }
 
 const storedRole = () => Preferences.getString('role');
+const statusChecks = () =>
+  server().requests.filter((r) => r.method === 'GET' && r.path === '/users/status').length;
 const storedToken = () => ApiClient.getToken();
 
 useFakeClock();
@@ -105,10 +107,11 @@ describe('with a stored token', () => {
       await until(async () => (await storedRole()) === serverRole, 'the stored role');
       await flush();
       expect(replace).not.toHaveBeenCalled();
+      // The check is the splash screen's one request; the home's tabs load once it opens.
+      expect(server().requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /users/status']);
       advance(1200);
       await flush();
       expect(replace).toHaveBeenCalledWith(home, { initialIndex: 0 }, FADE);
-      expect(server().requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /users/status']);
       expect(await storedToken()).not.toBeNull();
     },
   );
@@ -242,7 +245,7 @@ describe('with a stored token', () => {
     await sessionOf('seller', { role: 'customer' });
     server().fault('GET', '/users/status', { delayMs: 2000 });
     const replace = await startSplash();
-    await until(() => server().requests.length === 1, 'the status request');
+    await until(() => statusChecks() === 1, 'the status request');
     advance(1999);
     await flush();
     expect(replace).not.toHaveBeenCalled();
@@ -255,7 +258,7 @@ describe('with a stored token', () => {
     await sessionOf('seller', { role: 'seller', status: 'pending' });
     server().fault('GET', '/users/status', { delayMs: 10_000 });
     const replace = await startSplash();
-    await until(() => server().requests.length === 1, 'the status request');
+    await until(() => statusChecks() === 1, 'the status request');
     advance(2999);
     await flush();
     expect(screen.queryByText('Account Pending')).toBeNull();
