@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { RoleNotifications } from '@/screens/shared/role_notifications';
 
-export const ProfessionalNotifications = placeholder('Notifications');
+/** The professional's feed of new and paid jobs and unread messages. */
+export function ProfessionalNotifications() {
+  return <RoleNotifications />;
+}

@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { RoleNotifications } from '@/screens/shared/role_notifications';
 
-export const SellerNotifications = placeholder('Notifications');
+/** The seller's feed of paid orders to ship and unread messages, pushed from the dashboard's bell. */
+export function SellerNotifications() {
+  return <RoleNotifications />;
+}
