@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { PROFESSIONAL_PROFILE, RoleProfile } from '@/screens/shared/role_profile';
 
-export const ProfessionalProfile = placeholder('Profile');
+/** The last tab of the professional's home: the professional's own account. */
+export function ProfessionalProfile() {
+  return <RoleProfile config={PROFESSIONAL_PROFILE} />;
+}

@@ -1,3 +1,6 @@
-import { placeholder } from '@/widget/tab_placeholder';
+import { RoleProfile, SELLER_PROFILE } from '@/screens/shared/role_profile';
 
-export const SellerProfile = placeholder('Profile');
+/** The last tab of the seller's home: the seller's own account. */
+export function SellerProfile() {
+  return <RoleProfile config={SELLER_PROFILE} />;
+}
