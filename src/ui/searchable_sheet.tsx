@@ -12,6 +12,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type TextStyle,
 } from 'react-native';
 
 import { Colors } from './colors';
@@ -50,6 +51,10 @@ export interface SearchableSheetOptions<T> {
   /** The share of the height above the keyboard that the sheet takes. */
   heightFraction: number;
 }
+
+// The field draws its own focus outline; the browser's ring would sit inside it.
+const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The height of the on-screen keyboard (0 while it is closed). */
 function useKeyboardHeight(): number {
@@ -113,7 +118,7 @@ export function SearchableSheet<T>({
             returnKeyType="search"
             cursorColor={Colors.brand}
             selectionColor={Colors.brand}
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
           />
           {o.clearable && query !== '' ? (
             <Pressable
@@ -149,6 +154,7 @@ export function SearchableSheet<T>({
                 accessibilityRole="radio"
                 accessibilityLabel={label || o.title}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => onClose(item)}
                 android_ripple={{ color: 'rgba(0, 0, 0, 0.06)' }}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -215,6 +221,7 @@ const styles = StyleSheet.create({
   searchFocused: { borderColor: Colors.brand },
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 12,
     ...poppinsText(14, 400, { color: Colors.ink }),
     outlineWidth: 0,

@@ -4,6 +4,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -21,6 +22,10 @@ import { AppText, AppTextInput } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 export const FIELD_FILL = '#F2F2F5';
+
+/** No browser focus ring inside a field that draws its own focus outline. */
+export const NO_FOCUS_RING: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface FilledFieldProps {
   /** The accessibility label. */
@@ -124,6 +129,7 @@ export function FilledField({
           textAlignVertical={multiline ? 'top' : 'center'}
           style={[
             styles.input,
+            NO_FOCUS_RING,
             bold && styles.bold,
             centred && styles.centred,
             multiline && {
@@ -216,6 +222,8 @@ const styles = StyleSheet.create({
   prefix: poppinsText(15, 700, { color: Colors.ink }),
   input: {
     flex: 1,
+    // A web input keeps its default width as a flex item without this.
+    minWidth: 0,
     paddingVertical: 12,
     ...poppinsText(14.5, 400, { color: Colors.ink }),
     outlineWidth: 0,

@@ -75,6 +75,9 @@ export function SellerAddProduct() {
   const [errors, setErrors] = useState<Errors>({});
   // Set before the request starts, so presses landing before a render send nothing more.
   const busy = useRef(false);
+  // An edited field drops its message; the next submit checks everything again.
+  const clearError = (key: keyof Errors) =>
+    setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
 
   const dirty = isAddFormDirty({
     name,
@@ -126,6 +129,7 @@ export function SellerAddProduct() {
     const chosen = await pickCategory(categories, categoryId);
     if (!chosen || !mounted()) return;
     setCategoryId(categoryIdText(chosen));
+    clearError('category');
     setCategoryText(categoryName(chosen));
   };
 
@@ -265,7 +269,10 @@ export function SellerAddProduct() {
             hint="e.g. Ankara print maxi dress"
             glyph={Glyph.tag}
             value={name}
-            onChangeText={setName}
+            onChangeText={(text) => {
+              setName(text);
+              clearError('name');
+            }}
             maxLength={120}
             autoCapitalize="sentences"
             returnKeyType="next"
@@ -306,7 +313,10 @@ export function SellerAddProduct() {
                 keyboardType="decimal-pad"
                 bold
                 value={price}
-                onChangeText={(text) => setPrice(priceInput(text))}
+                onChangeText={(text) => {
+                  setPrice(priceInput(text));
+                  clearError('price');
+                }}
                 returnKeyType="next"
                 editable={!submitting}
                 error={errors.price}
@@ -321,7 +331,10 @@ export function SellerAddProduct() {
                 bold
                 centred
                 value={qty}
-                onChangeText={(text) => setQty(digitsInput(text))}
+                onChangeText={(text) => {
+                  setQty(digitsInput(text));
+                  clearError('quantity');
+                }}
                 editable={!submitting}
                 error={errors.quantity}
                 before={
@@ -329,7 +342,10 @@ export function SellerAddProduct() {
                     label="Decrease quantity"
                     glyph={Glyph.minus}
                     disabled={submitting}
-                    onPress={() => setQty((q) => steppedQuantity(q, -1))}
+                    onPress={() => {
+                      setQty((q) => steppedQuantity(q, -1));
+                      clearError('quantity');
+                    }}
                   />
                 }
                 after={
@@ -337,7 +353,10 @@ export function SellerAddProduct() {
                     label="Increase quantity"
                     glyph={Glyph.plus}
                     disabled={submitting}
-                    onPress={() => setQty((q) => steppedQuantity(q, 1))}
+                    onPress={() => {
+                      setQty((q) => steppedQuantity(q, 1));
+                      clearError('quantity');
+                    }}
                   />
                 }
               />

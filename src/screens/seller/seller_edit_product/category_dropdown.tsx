@@ -49,6 +49,7 @@ export function CategoryDropdown({
                 accessibilityRole="radio"
                 accessibilityLabel={categoryName(category) || 'Category'}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => close(id)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >

@@ -81,6 +81,11 @@ export function SellerEditProduct({
   const [errors, setErrors] = useState<Errors>({});
   const [photoFailed, setPhotoFailed] = useState(false);
   const busy = useRef(false);
+  // An edited field drops its message; the next save checks everything again.
+  const edit = (set: (text: string) => void, key: keyof Errors) => (text: string) => {
+    set(text);
+    setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
+  };
 
   useEffect(() => {
     const loadCats = async () => {
@@ -197,7 +202,7 @@ export function SellerEditProduct({
         hint="Product name"
         glyph={Glyph.tag}
         value={name}
-        onChangeText={setName}
+        onChangeText={edit(setName, 'name')}
         error={errors.name}
       />
       <FilledField
@@ -221,7 +226,7 @@ export function SellerEditProduct({
           glyph={Glyph.money}
           keyboardType="decimal-pad"
           value={price}
-          onChangeText={setPrice}
+          onChangeText={edit(setPrice, 'price')}
           error={errors.price}
           style={styles.half}
         />
@@ -231,7 +236,7 @@ export function SellerEditProduct({
           glyph={Glyph.package}
           keyboardType="number-pad"
           value={qty}
-          onChangeText={setQty}
+          onChangeText={edit(setQty, 'stock')}
           error={errors.stock}
           style={styles.half}
         />
@@ -240,7 +245,6 @@ export function SellerEditProduct({
         <Icon code={Glyph.eye} size={20} color={Colors.muted} />
         <AppText style={styles.visibilityText}>Visible in marketplace</AppText>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel="Visible in marketplace"
           accessibilityState={{ checked: isActive }}
           value={isActive}
