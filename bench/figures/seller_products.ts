@@ -1,0 +1,104 @@
+// The seller's product list, in Chromium on the web export:
+// - products.warm_frames: frames painted from the one in which My Products mounts to the one
+//   that shows its first card, counting both, with 50 products held in the store from an
+//   earlier visit (goal 1: the first card is in the mount frame).
+import type { Page } from 'playwright-core';
+
+import { launchPhone } from '../../e2e/browser';
+import { openTab, see, signInAs } from '../../e2e/kit';
+import type { StandIn } from '../../server/src/app';
+import { median, type Figure } from '../measure';
+import { webApp } from '../web_app';
+
+const PRODUCTS = 50;
+const WARM_LOADS = 5;
+
+/** Tops the demo seller's own products up to `total`. */
+async function seedSellerProducts(server: StandIn, total: number): Promise<void> {
+  const api = `${server.origin}/api/v1`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: server.demo.seller.email,
+      password: server.demo.seller.password,
+    }),
+  });
+  const token = ((await login.json()) as { data?: { access_token?: string } }).data?.access_token;
+  if (!token) throw new Error(`seller sign-in failed: ${login.status}`);
+  const auth = { Authorization: `Bearer ${token}` };
+
+  const mine = await fetch(`${api}/products/mine?per_page=1`, { headers: auth });
+  const held = ((await mine.json()) as { meta?: { total?: number } }).meta?.total ?? 0;
+  for (let i = held; i < total; i += 1) {
+    const res = await fetch(`${api}/products`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...auth },
+      body: JSON.stringify({
+        title: `Bench item ${i + 1}`,
+        description: 'A product for the seller list benchmark.',
+        price: String(500 + i * 125),
+        stock_quantity: String(i % 7),
+        category_id: String(1 + (i % 6)),
+      }),
+    });
+    if (res.status !== 201) throw new Error(`product ${i + 1} not created: ${res.status}`);
+  }
+}
+
+// Plain text: the runner's transpiler decorates named functions with a helper the page lacks.
+/** Counts animation frames and notes the frame in which the list and its first card appear. */
+const FRAME_PROBE = `
+  window.__frames = 0;
+  window.__mountAt = null;
+  window.__cardAt = null;
+  (function tick() {
+    window.__frames += 1;
+    requestAnimationFrame(tick);
+  })();
+  new MutationObserver(function () {
+    var list = document.querySelector('[data-testid="seller-products"]');
+    if (window.__mountAt == null && list) window.__mountAt = window.__frames;
+    if (window.__cardAt == null && list && list.querySelector('[data-testid="product-card"]')) {
+      window.__cardAt = window.__frames;
+    }
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+async function warmFrames(page: Page): Promise<number> {
+  await page.reload();
+  await page.waitForFunction('window.__cardAt != null', undefined, { timeout: 20_000 });
+  const [mountAt, cardAt] = (await page.evaluate('[window.__mountAt, window.__cardAt]')) as [
+    number,
+    number,
+  ];
+  return cardAt - mountAt + 1;
+}
+
+export async function bench(): Promise<Figure[]> {
+  const app = await webApp();
+  await seedSellerProducts(app.server, PRODUCTS);
+  const browser = await launchPhone(app.chromium);
+  try {
+    const page = await browser.context.newPage();
+    await page.addInitScript(FRAME_PROBE);
+    await signInAs(page, app.server, 'seller');
+    await openTab(page, 'Products');
+    await see(page.getByTestId('product-card').filter({ visible: true }));
+    const cards = await page.getByTestId('product-card').count();
+    if (cards === 0) throw new Error('My Products shows no card');
+    // The store is saved a second after its last change; then every start is warm.
+    await page.waitForTimeout(2000);
+    const frames: number[] = [];
+    for (let i = 0; i < WARM_LOADS; i += 1) frames.push(await warmFrames(page));
+    return [
+      {
+        name: 'products.warm_frames',
+        value: median(frames),
+        note: `${PRODUCTS} held products; loads: ${frames.join(', ')}`,
+      },
+    ];
+  } finally {
+    await browser.close();
+  }
+}
