@@ -69,7 +69,7 @@ export function router(): Router {
 
 /** Fake timers that leave Node's own queues real, so HTTP to the stand-in still flows. */
 export function fakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 }
 
 /** Fake timers for every test of the file; overlays are settled and real timers back after each. */
