@@ -280,7 +280,7 @@ describe('CustomerEditProfile: photo', () => {
     expect(pickPhoto).toHaveBeenCalledWith('camera', { quality: 80, maxWidth: 1024 });
     expect(isDisabled('Save changes')).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Profile photo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Profile photo/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Keep current photo' }, WAIT));
     await screen.findByRole('button', { name: 'Change photo' }, WAIT);
     expect(isDisabled('No changes yet')).toBe(true);

@@ -150,7 +150,8 @@ export function Avatar({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Profile photo"
+      // The initial is the button's visible text, so its name carries it too.
+      accessibilityLabel={showPhoto ? 'Profile photo' : `Profile photo, ${initial}`}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       disabled={disabled}
@@ -270,7 +271,7 @@ export const FORM_STYLES = StyleSheet.create({
   pillText: { fontSize: 13, fontWeight: '500', color: Colors.brand, textAlign: 'center' },
   gap: { height: 16 },
   fieldGap: { height: 14 },
-  note: { marginTop: 6, marginLeft: 4, fontSize: 12, color: Colors.muted },
+  note: { marginTop: 6, marginLeft: 4, fontSize: 12, color: Colors.textGrey },
   sheet: { paddingTop: 8, paddingBottom: 16 },
   sheetTitle: {
     marginTop: 8,
