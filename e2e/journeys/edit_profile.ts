@@ -44,46 +44,6 @@ async function storedUser(server: StandIn, who: 'customer' | 'professional') {
   return body.data.user;
 }
 
-/**
- * Finds the app's router among the hook states of the mounted screens and pushes a route
- * with it. Plain script text: the journey's own compiler would add helpers the page lacks.
- */
-const PUSH_ROUTE = `([route, props]) => {
-  const isRouter = (v) => !!v && typeof v === 'object' &&
-    typeof v.pushForResult === 'function' && typeof v.clearAndPush === 'function';
-  const host = document.querySelector('#root *') || document.body.firstElementChild;
-  const key = host && Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-  let fiber = key ? host[key] : null;
-  while (fiber && fiber.return) fiber = fiber.return;
-  const todo = fiber ? [fiber] : [];
-  while (todo.length > 0) {
-    const f = todo.pop();
-    const values = [];
-    let hook = f.memoizedState;
-    while (hook && typeof hook === 'object' && 'next' in hook) {
-      values.push(hook.memoizedState);
-      if (Array.isArray(hook.memoizedState)) values.push(...hook.memoizedState);
-      hook = hook.next;
-    }
-    const cache = f.updateQueue && f.updateQueue.memoCache;
-    for (const slots of (cache && cache.data) || []) values.push(...slots);
-    const router = values.find(isRouter);
-    if (router) {
-      void router.push(route, props);
-      return true;
-    }
-    if (f.sibling) todo.push(f.sibling);
-    if (f.child) todo.push(f.child);
-  }
-  return false;
-}`;
-
-/** Opens a route by name on the shown stack, for a screen that no built screen opens yet. */
-async function pushRoute(page: Page, name: string, props: Record<string, unknown>) {
-  const pushed = await page.evaluate(`(${PUSH_ROUTE})(${JSON.stringify([name, props])})`);
-  check(pushed === true, `no router found to open ${name}`);
-}
-
 /** E5. The customer edits the profile from the Profile tab. */
 const customerEditProfile: Journey = {
   name: 'customer-edit-profile',
@@ -169,20 +129,26 @@ const customerEditProfile: Journey = {
   },
 };
 
-/** H3. The professional edits the account and the service profile. */
+/** H3. The professional edits the account and the service profile from the Profile tab. */
 const professionalEditProfile: Journey = {
   name: 'professional-edit-profile',
   async run(ctx) {
     const { page, server, shot } = ctx;
     await signInAs(page, server, 'professional');
     const seeded = (await storedUser(server, 'professional')).artisan_profile;
+    await openTab(page, 'Profile');
+    await see(heading(page, 'Tunde Bakare'));
+    await see(text(page, 'Plumbing'));
 
     const openForm = async () => {
-      await pushRoute(page, 'ProfessionalEditProfile', { profile: null });
+      await (await see(button(page, 'Edit profile & services'))).first().click();
       await see(heading(page, 'Edit Profile'));
       await see(button(page, 'Save Changes'));
     };
-    const servicePatches = () => requestsTo(server, 'PATCH', '/artisans/me/profile');
+    const saved = async (what: string) => {
+      await see(text(page, 'Profile updated'));
+      await gone(heading(page, 'Edit Profile'), `the form after ${what}`);
+    };
 
     // A phone-only change leaves the service profile as it was.
     await openForm();
@@ -195,8 +161,9 @@ const professionalEditProfile: Journey = {
     server.clearRequests();
     await field(page, 'Phone').fill('08051110000');
     await button(page, 'Save Changes').click();
-    await see(text(page, 'Profile updated'));
-    await gone(heading(page, 'Edit Profile'), 'the form after the phone change');
+    await saved('the phone change');
+    await see(text(page, '08051110000'));
+    await shot('profile-new-phone');
     const afterPhone = await storedUser(server, 'professional');
     check(afterPhone.phone === '08051110000', `the stored phone is ${String(afterPhone.phone)}`);
     check(
@@ -208,6 +175,9 @@ const professionalEditProfile: Journey = {
     await openForm();
     await pickPortrait(page, () => button(page, 'Change profile photo').click());
     await field(page, 'Years of experience').fill('10');
+    await page.getByRole('combobox', { name: 'Skill category' }).click();
+    await (await see(page.getByRole('menuitem', { name: 'Electrical', exact: true }))).click();
+    await see(text(page, 'Electrical'));
     server.clearRequests();
     server.fault('PATCH', '/users/me', {
       status: 422,
@@ -222,56 +192,33 @@ const professionalEditProfile: Journey = {
       `the refused save sent ${wire(server).join(', ')}`,
     );
 
-    // The next save runs the whole chain in order.
+    // The next save runs the whole chain in order, and the profile card follows.
     server.clearRequests();
     await button(page, 'Save Changes').click();
-    await see(text(page, 'Profile updated'));
-    await gone(heading(page, 'Edit Profile'), 'the form after saving');
-    await shot('profile-updated');
+    await saved('the photo save');
     check(
       wire(server).join(', ') ===
         'POST /users/me/avatar, PATCH /users/me, PATCH /artisans/me/profile',
       `the save sent ${wire(server).join(', ')}`,
     );
-    const saved = await storedUser(server, 'professional');
-    const profile = saved.artisan_profile as Record<string, unknown>;
-    check(typeof saved.avatar_url === 'string', 'the stored account has no photo');
     check(
-      profile.experience_years === 10,
-      `the stored years are ${String(profile.experience_years)}`,
+      JSON.stringify(requestsTo(server, 'PATCH', '/artisans/me/profile')[0].body) ===
+        JSON.stringify({
+          category_id: 8,
+          experience_years: 10,
+          bio: (seeded as Record<string, unknown>).bio,
+        }),
+      'the service-profile update did not carry the form',
     );
-
-    // A profile passed without its service part shows that part blank: changing only the
-    // category sends only the category, and the stored years and bio stay.
-    const openedWith = { name: 'Tunde Bakare', phone: '08051110000', location: 'Surulere, Lagos' };
-    await pushRoute(page, 'ProfessionalEditProfile', { profile: openedWith });
-    await see(button(page, 'Save Changes'));
+    await see(text(page, 'Electrical'));
+    await see(page.getByTestId('profile-photo'));
+    await shot('profile-updated');
+    const stored = await storedUser(server, 'professional');
+    const profile = stored.artisan_profile as Record<string, unknown>;
+    check(typeof stored.avatar_url === 'string', 'the stored account has no photo');
     check(
-      (await field(page, 'Years of experience').inputValue()) === '',
-      'the years of a profile without its service part are not blank',
-    );
-    await page.getByRole('combobox', { name: 'Skill category' }).click();
-    await (await see(page.getByRole('menuitem', { name: 'Carpentry', exact: true }))).click();
-    await see(text(page, 'Carpentry'));
-    await shot('category-only');
-    server.clearRequests();
-    await button(page, 'Save Changes').click();
-    await see(text(page, 'Profile updated'));
-    await gone(heading(page, 'Edit Profile'), 'the form after the category change');
-    const bodies = servicePatches().map((r) => JSON.stringify(r.body));
-    check(
-      bodies.join() === JSON.stringify({ category_id: 10 }),
-      `the category change sent ${bodies.join()}`,
-    );
-    const kept = (await storedUser(server, 'professional')).artisan_profile as Record<
-      string,
-      unknown
-    >;
-    check(
-      kept.category_id === 10 &&
-        kept.experience_years === profile.experience_years &&
-        kept.bio === profile.bio,
-      `the category change left the service profile as ${JSON.stringify(kept)}`,
+      profile.experience_years === 10 && profile.category_id === 8,
+      `the stored service profile is ${JSON.stringify(profile)}`,
     );
   },
 };
