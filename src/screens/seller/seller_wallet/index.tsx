@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isJsonMap, type JsonMap } from '@/models/json';
+import { useCanPop, useIsMounted } from '@/platform/navigation';
+import { useRouter } from '@/routes';
+import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { WalletService } from '@/services/wallet_service';
+import { Colors } from '@/ui/colors';
+import { CONTENT_WIDTH } from '@/ui/layout';
+import { ScreenFrame } from '@/ui/screen_frame';
+
+import { moneyText } from '../money_rules';
+import { SellerErrorView } from '../seller_error_view';
+import {
+  ActivityCard,
+  BackBox,
+  BalanceCard,
+  PAGE,
+  SectionTitle,
+  Shortcuts,
+  WalletHeader,
+  WalletNote,
+  WalletSkeleton,
+  type WalletFigures,
+} from './parts';
+
+const RECENT = 5;
+/** Room under the content for the shell's add button, when the wallet is a tab. */
+const TAB_BOTTOM = 110;
+
+/** Side margin of the content: 20, or what centres it at 720 on screens wider than 760. */
+function sideMargin(width: number): number {
+  return width > CONTENT_WIDTH.above ? (width - CONTENT_WIDTH.maxWidth) / 2 : 20;
+}
+
+function figuresOf(data: JsonMap | null): WalletFigures {
+  const d = data ?? {};
+  return {
+    available: moneyText(d.available_balance),
+    earned: moneyText(d.total_earnings),
+    inReview: moneyText(d.pending_balance),
+  };
+}
+
+/**
+ * The money overview of the signed-in seller or professional: the wallet's figures, the
+ * ways to withdraw and to the full lists, and the latest transactions. The signed-in
+ * account decides whose wallet is read, so the screen serves both roles.
+ */
+export function SellerWallet() {
+  const router = useRouter();
+  const mounted = useIsMounted();
+  const canPop = useCanPop();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const [data, setData] = useState<JsonMap | null>(null);
+  const [transactions, setTransactions] = useState<JsonMap[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  // The held summary, for loads that outlive the render that started them.
+  const held = useRef<JsonMap | null>(null);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoading(held.current == null);
+    setMessage(null);
+    const wallet = new WalletService(ApiClient.instance.client);
+    const [summary, recent] = await Promise.all([
+      wallet.getWallet(),
+      wallet.getTransactions(RECENT),
+    ]);
+    if (!mounted()) return;
+    // Both answers land in one render.
+    setLoading(false);
+    if (summary.success === true) {
+      held.current = isJsonMap(summary.data) ? { ...summary.data } : null;
+      setData(held.current);
+    } else if (held.current == null) {
+      setMessage(summary.message || 'Could not load your wallet.');
+    }
+    if (recent.success === true && Array.isArray(recent.data)) {
+      setTransactions(recent.data.slice(0, RECENT).map((t) => (isJsonMap(t) ? t : {})));
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+  useLiveRefresh(load);
+
+  /** Opens a screen and reloads once it has closed, whatever it returns. */
+  const open = (name: 'SellerWithdraw' | 'SellerTransactions' | 'SellerWithdrawals') => {
+    void router.push(name).then(() => {
+      if (mounted()) void load();
+    });
+  };
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await ApiStore.refresh(load);
+    } finally {
+      if (mounted()) setRefreshing(false);
+    }
+  };
+
+  const margin = sideMargin(width);
+  const goBack = canPop ? () => router.pop() : null;
+  const bottom = canPop ? 24 + insets.bottom : TAB_BOTTOM;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={[styles.still, { paddingHorizontal: margin }]}>
+        {goBack ? (
+          <View style={styles.backRow}>
+            <BackBox onPress={goBack} />
+          </View>
+        ) : null}
+        <WalletSkeleton />
+      </View>
+    );
+  } else if (message == null) {
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: margin, paddingBottom: bottom },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void pull()}
+            colors={[Colors.brand]}
+            tintColor={Colors.brand}
+          />
+        }
+      >
+        <WalletHeader onBack={goBack} />
+        <BalanceCard figures={figuresOf(data)} onWithdraw={() => open('SellerWithdraw')} />
+        <Shortcuts
+          onTransactions={() => open('SellerTransactions')}
+          onWithdrawals={() => open('SellerWithdrawals')}
+        />
+        <SectionTitle onSeeAll={() => open('SellerTransactions')} />
+        <ActivityCard transactions={transactions} />
+        <WalletNote />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        {goBack ? (
+          <View style={[styles.backRow, styles.errorBack, { paddingHorizontal: margin }]}>
+            <BackBox onPress={goBack} />
+          </View>
+        ) : null}
+        <SellerErrorView message={message} onRetry={() => void load()} />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenFrame background={PAGE} bottomInset={false} clampText>
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  still: { flex: 1, paddingTop: 16, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingTop: 16 },
+  backRow: { flexDirection: 'row', marginBottom: 12 },
+  errorBack: { paddingTop: 16 },
+});
