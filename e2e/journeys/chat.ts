@@ -95,55 +95,10 @@ async function waitForRequests(
   }
 }
 
-/**
- * Pushes a route by name on the app's navigation stack, for screens whose opener is
- * not built yet: the stack is found through the page's React tree, the route table
- * through the bundle's module that holds it.
- */
-async function pushRoute(page: Page, name: string, props: object = {}): Promise<void> {
-  const pushed = await page.evaluate(
-    async ({ route, routeProps }) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-      type Stack = { initialId?: string; push: (screen: unknown, props: object) => unknown };
-      // Any element inside a screen sits below the stack's provider.
-      const element = document.querySelector('[role="tab"]') ?? document.body;
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      if (!key) return 'no React tree';
-      let fiber = (element as unknown as Record<string, Fiber>)[key] as Fiber | null;
-      let stack: Stack | null = null;
-      for (let f = fiber; f; f = f.return) {
-        const value = f.memoizedProps?.value as Stack | undefined;
-        if (value && typeof value === 'object' && 'initialId' in value) stack = value;
-      }
-      fiber = null;
-      if (!stack) return 'no navigation stack';
-      const script = [...document.scripts].find((s) => s.src.includes('/_expo/'));
-      if (!script) return 'no bundle';
-      const source = await (await fetch(script.src)).text();
-      const at = source.indexOf('has no component');
-      const end = /\},(\d+),\[/.exec(source.slice(at));
-      const load = (globalThis as unknown as { __r?: (id: number) => unknown }).__r;
-      if (at < 0 || !end || !load) return 'no route table';
-      const routes = load(Number(end[1])) as { screenOf?: (n: string) => unknown };
-      if (!routes.screenOf) return 'no route table';
-      void stack.push(routes.screenOf(route), routeProps);
-      return 'pushed';
-    },
-    { route: name, routeProps: props },
-  );
-  check(pushed === 'pushed', `could not open ${name}: ${pushed}`);
-}
-
-/** The seller's chat list: the profile's "Chats" entry when it is there, else by route. */
+/** The seller's chat list, through the profile's "Chats" entry. */
 async function openSellerChats(page: Page): Promise<void> {
   await openTab(page, 'Profile');
-  const entry = button(page, 'Chats');
-  try {
-    await see(entry, 3_000);
-    await entry.first().click();
-  } catch {
-    await pushRoute(page, 'SellerChats');
-  }
+  await (await see(button(page, 'Chats'))).first().click();
   await see(heading(page, 'Chats'));
   await see(button(page, 'Back'));
 }
