@@ -1,3 +1,0 @@
-import { placeholder } from '@/widget/tab_placeholder';
-
-export const ProfessionalJobs = placeholder('Jobs');
