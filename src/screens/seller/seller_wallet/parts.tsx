@@ -119,7 +119,8 @@ function Shortcut({
         <Icon code={glyph} size={20} color={Colors.brand} />
       </View>
       <AppText numberOfLines={1} style={styles.tileTitle}>
-        {title}
+        {/* The space parts the two lines in the button's visible text on the web. */}
+        {`${title} `}
       </AppText>
       <AppText numberOfLines={1} style={styles.tileSub}>
         {subtitle}

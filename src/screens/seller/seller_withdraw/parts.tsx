@@ -60,7 +60,7 @@ export function BankRow({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text ? `Bank, ${text}` : 'Bank'}
+        accessibilityLabel={`Bank, ${text || 'Choose your bank'}`}
         aria-haspopup="dialog"
         aria-invalid={error ? true : undefined}
         onPress={onPick}
