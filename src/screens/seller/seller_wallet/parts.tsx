@@ -241,7 +241,12 @@ export function WalletNote() {
 /** Plain blocks standing for the header, the card, the shortcuts, a title and the activity. */
 export function WalletSkeleton() {
   return (
-    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="wallet-skeleton"
+    >
       <View style={[styles.block, { width: 160, height: 44 }]} />
       <View style={[styles.block, { height: 230, marginTop: 20, borderRadius: 22 }]} />
       <View style={[styles.tiles, { marginTop: 16 }]}>
