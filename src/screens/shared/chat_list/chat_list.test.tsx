@@ -145,6 +145,39 @@ describe.each(ROLES)('%s list', (role, count, unreadName, unread, readName) => {
   });
 });
 
+describe('staying current', () => {
+  it('reloads with the plain read 200 ms after the store announces a change', async () => {
+    await openList('seller');
+    await loaded();
+    const loads = jest.spyOn(ChatService.prototype, 'getConversations');
+    act(() => {
+      ApiStore.put('probe', { success: true, data: 1 });
+      ApiStore.put('probe', { success: true, data: 2 });
+    });
+    // The announcement reaches the list a step later.
+    await flush();
+    advance(150);
+    await flush();
+    expect(loads).not.toHaveBeenCalled();
+    advance(50);
+    await until(() => loads.mock.calls.length === 1, 'the reload');
+    expect(loads.mock.calls[0]).toEqual([]);
+    loads.mockRestore();
+  });
+
+  it('keeps polling while a thread is open above it', async () => {
+    await openList('customer');
+    await loaded();
+    fireEvent.press(row('Tunde Bakare'));
+    advance(1000);
+    await until(() => screen.queryByRole('header', { name: 'Tunde Bakare' }) != null, 'the thread');
+    const before = reads().length;
+    await pollOnce();
+    await pollOnce();
+    expect(reads().length).toBeGreaterThanOrEqual(before + 2);
+  });
+});
+
 describe.each<[Role, boolean]>([
   ['customer', true],
   ['seller', false],

@@ -462,6 +462,46 @@ describe('sending', () => {
     expect(bubble('again')).toHaveLength(0);
   });
 
+  it('an answer that is not a message drops the pending bubble and adds nothing', async () => {
+    await openThread();
+    await started();
+    server().fault('POST', '/chats/send', {
+      status: 201,
+      body: { status: true, data: 'queued', message: 'Message sent' },
+      times: 1,
+    });
+    const reads = jest.spyOn(ChatService.prototype, 'getMessages');
+    type('Call me at noon');
+    pressSend();
+    expect(bubble('Call me at noon')).toHaveLength(1);
+    await until(() => sends().length === 1 && marks('Sending').length === 0, 'the answer');
+    await flush();
+    expect(bubble('Call me at noon')).toHaveLength(0);
+    expect(screen.queryByText('Not sent • tap to retry')).toBeNull();
+    // The live read that follows a good send still goes out.
+    expect(reads).toHaveBeenCalledWith(sellerId(), true);
+    reads.mockRestore();
+  });
+
+  it('a send answered after the thread closed changes nothing and shows no snack', async () => {
+    await openThread();
+    await started();
+    const answers = jest.spyOn(ChatService.prototype, 'sendMessage');
+    server().fault('POST', '/chats/send', { status: 500, delayMs: 1000, times: 1 });
+    type('hello');
+    pressSend();
+    await until(() => sends().length === 1, 'the send');
+    act(() => {
+      stack().pop();
+    });
+    advance(1000);
+    await answers.mock.results[0].value;
+    await flush();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.queryByText(SEND_FAILED_TEXT)).toBeNull();
+    answers.mockRestore();
+  });
+
   it('without a stored user id no bubble is own, yet a failed one can be resent', async () => {
     await signIn(server(), 'customer');
     await Preferences.remove('user_id');

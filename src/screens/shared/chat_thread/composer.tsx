@@ -15,6 +15,7 @@ import { AppTextInput } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 import { ChatColors } from './thread_palette';
+import { sendsOnEnter, type ComposerKey } from './thread_rules';
 
 const LINE = 20;
 const MAX_LINES = 4;
@@ -36,8 +37,7 @@ export const Composer = memo(function Composer({ onSend, onAttach }: ComposerPro
 
   // The browser's Enter key is the keyboard's send action (Shift+Enter adds a line).
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean };
-    if (key.key !== 'Enter' || key.shiftKey) return;
+    if (!sendsOnEnter(event.nativeEvent as TextInputKeyPressEventData & ComposerKey)) return;
     event.preventDefault();
     send();
   };

@@ -3,6 +3,7 @@ import {
   isOwn,
   messageText,
   pendingMessage,
+  sendsOnEnter,
   signature,
   threadRows,
   timeLabel,
@@ -161,5 +162,17 @@ describe('pendingMessage', () => {
     });
     expect(b.id).not.toBe(a.id);
     expect(Number(a.id.slice(4))).toBeGreaterThanOrEqual(now.getTime() * 1000);
+  });
+});
+
+describe('sendsOnEnter', () => {
+  it.each<[string, Parameters<typeof sendsOnEnter>[0], boolean]>([
+    ['Enter', { key: 'Enter', keyCode: 13 }, true],
+    ['Shift+Enter, a new line', { key: 'Enter', shiftKey: true, keyCode: 13 }, false],
+    ['Enter confirming a composition', { key: 'Enter', isComposing: true, keyCode: 13 }, false],
+    ['an input method reporting its key as 229', { key: 'Enter', keyCode: 229 }, false],
+    ['another key', { key: 'a', keyCode: 65 }, false],
+  ])('%s', (_case, press, sends) => {
+    expect(sendsOnEnter(press)).toBe(sends);
   });
 });

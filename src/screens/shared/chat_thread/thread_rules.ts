@@ -111,3 +111,21 @@ export function pendingMessage(text: string, myId: string | null, now: Date = ne
     [STATUS_KEY]: 'sending' as SendStatus,
   } satisfies ThreadMessage;
 }
+
+/** What the browser tells of a key press in the composer. */
+export interface ComposerKey {
+  key: string;
+  shiftKey?: boolean;
+  isComposing?: boolean;
+  keyCode?: number;
+}
+
+/**
+ * Whether a key press in the browser is the keyboard's send action: Enter, unless
+ * Shift is held (a new line) or an input method is still composing the text (its
+ * Enter confirms the composition).
+ */
+export function sendsOnEnter(press: ComposerKey): boolean {
+  if (press.key !== 'Enter' || press.shiftKey === true) return false;
+  return press.isComposing !== true && press.keyCode !== 229;
+}
