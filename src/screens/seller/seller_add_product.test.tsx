@@ -180,6 +180,30 @@ describe('SellerAddProduct', () => {
     expect(screen.queryByText('Please fix the highlighted fields.')).toBeNull();
   });
 
+  it('keeps each message while the fields are edited, until the next submit checks again', async () => {
+    await open();
+    await screen.findByRole('button', { name: 'Category' }, WAIT);
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('Enter the product name')).toBeTruthy();
+
+    await chooseCategory('Fashion');
+    type('Product name', 'Solar lantern');
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity' }));
+    for (const message of ['Enter the product name', 'Enter a price']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    // The field's hint now reads the chosen name; the message stays beneath it.
+    expect(screen.getAllByText('Choose a category')).toHaveLength(1);
+    expect(screen.getByText('Please fix the highlighted fields.')).toBeTruthy();
+
+    fireEvent.press(submitButton());
+    await flush();
+    expect(screen.queryByText('Enter the product name')).toBeNull();
+    expect(screen.queryByText('Choose a category')).toBeNull();
+    expect(screen.getByText('Enter a price')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
   it('cannot be sent without a category while the categories fail, and the tile retries', async () => {
     standIn().fault('GET', '/categories', { status: 500, times: 1 });
     await open();

@@ -7,6 +7,8 @@ import { ApiClient } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
+import { placeMenu, type MenuPlacement } from './seller_edit_product/category_dropdown';
+
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
@@ -199,6 +201,25 @@ describe('SellerEditProduct', () => {
     expect(patches(product.id)).toHaveLength(0);
   });
 
+  it('keeps a message while the field is edited, until the next save checks again', async () => {
+    const product = await aProduct();
+    await open(product);
+    type('Price (₦)', '0');
+    type('In stock', 'ten');
+    save();
+    await flush();
+    type('Price (₦)', '1999.5');
+    type('In stock', '4');
+    expect(screen.getByText('Enter a price')).toBeTruthy();
+    expect(screen.getByText('Enter a number')).toBeTruthy();
+
+    save();
+    expect(screen.queryByText('Enter a price')).toBeNull();
+    expect(screen.queryByText('Enter a number')).toBeNull();
+    await steps(2);
+    expect(patches(product.id)[0]?.body).toMatchObject({ price: '1999.5', stock_quantity: '4' });
+  });
+
   it('uploads a photo picked from the gallery as the part "image"', async () => {
     jest.mocked(pickPhoto).mockResolvedValue({ status: 'picked', image: PHOTO });
     const product = { ...(await aProduct()), is_active: true };
@@ -273,5 +294,38 @@ describe('SellerEditProduct', () => {
     expect(field('Price (₦)')).toHaveProp('value', '');
     expect(switchOn()).toBe(true);
     expect(screen.getByText('Add a product photo')).toBeTruthy();
+  });
+});
+
+describe('the category drop-down list', () => {
+  const screenEdges = { top: 0, bottom: 800 };
+  const field = { y: 300, height: 52 };
+  // Entries are 48 high inside 8 of padding; one entry's height stays clear of each edge.
+  it.each<[string, { y: number; height: number }, number, number, MenuPlacement]>([
+    ['lays the chosen entry over the field', field, 3, 1, { top: 246, height: 160, offset: 0 }],
+    [
+      'lays the first entry there when none is chosen',
+      field,
+      3,
+      -1,
+      { top: 294, height: 160, offset: 0 },
+    ],
+    [
+      'scrolls a long list to the chosen entry',
+      field,
+      30,
+      10,
+      { top: 48, height: 704, offset: 234 },
+    ],
+    ['scrolls no further than the list ends', field, 30, 29, { top: 48, height: 704, offset: 752 }],
+    [
+      'stays above the bottom edge',
+      { y: 740, height: 52 },
+      3,
+      2,
+      { top: 632, height: 160, offset: 0 },
+    ],
+  ])('%s', (_case, at, count, chosen, expected) => {
+    expect(placeMenu(at, count, chosen, screenEdges)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
@@ -122,6 +122,27 @@ describe('SellerMarketplace', () => {
       await eventually(() => card(name).queryByText(pill) != null, `the ${pill} pill`);
     },
   );
+
+  it.each([
+    ['on the button', 300, { top: 291, right: 12 }],
+    ['moved up from the bottom edge', 'bottom', { right: 12 }],
+  ] as const)('opens the menu with its top right corner %s', async (_case, pageY, expected) => {
+    serve([{ id: 1, title: 'Lamp', price: 10 }]);
+    await open();
+    const window = Dimensions.get('window');
+    const y = pageY === 'bottom' ? window.height - 20 : pageY;
+    // Pressed 22 from the button's left and 9 from its top; the button is 40 wide.
+    fireEvent.press(screen.getByRole('button', { name: 'Options for Lamp' }), {
+      nativeEvent: { pageX: window.width - 30, pageY: y, locationX: 22, locationY: 9 },
+    });
+    const place = StyleSheet.flatten(screen.getByTestId('card-menu').props.style) as {
+      top: number;
+      right: number;
+    };
+    expect(place).toMatchObject(expected);
+    // Three entries of 48 in 8 of padding, kept 8 clear of the bottom edge.
+    if (pageY === 'bottom') expect(place.top).toBe(window.height - 3 * 48 - 16 - 8);
+  });
 
   it('a refused hide shows the server message and does not reload', async () => {
     serve([{ id: 1, title: 'Lamp', is_active: true }]);

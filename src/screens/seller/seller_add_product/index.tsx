@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/models/json';
@@ -72,12 +72,10 @@ export function SellerAddProduct() {
   const [catsFailed, setCatsFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // Each message stays until the next submit checks the form again.
   const [errors, setErrors] = useState<Errors>({});
   // Set before the request starts, so presses landing before a render send nothing more.
   const busy = useRef(false);
-  // An edited field drops its message; the next submit checks everything again.
-  const clearError = (key: keyof Errors) =>
-    setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
 
   const dirty = isAddFormDirty({
     name,
@@ -129,7 +127,6 @@ export function SellerAddProduct() {
     const chosen = await pickCategory(categories, categoryId);
     if (!chosen || !mounted()) return;
     setCategoryId(categoryIdText(chosen));
-    clearError('category');
     setCategoryText(categoryName(chosen));
   };
 
@@ -254,7 +251,7 @@ export function SellerAddProduct() {
       scrollProps={{ keyboardDismissMode: 'on-drag' }}
       contentStyle={[styles.content, { paddingHorizontal: formWidth < width - 32 ? 0 : 16 }]}
     >
-      <View style={styles.form}>
+      <TapAway>
         {message != null ? <ErrorBox message={message} onClose={() => setMessage(null)} /> : null}
         <PhotoCard
           photo={photo}
@@ -269,10 +266,7 @@ export function SellerAddProduct() {
             hint="e.g. Ankara print maxi dress"
             glyph={Glyph.tag}
             value={name}
-            onChangeText={(text) => {
-              setName(text);
-              clearError('name');
-            }}
+            onChangeText={setName}
             maxLength={120}
             autoCapitalize="sentences"
             returnKeyType="next"
@@ -313,10 +307,7 @@ export function SellerAddProduct() {
                 keyboardType="decimal-pad"
                 bold
                 value={price}
-                onChangeText={(text) => {
-                  setPrice(priceInput(text));
-                  clearError('price');
-                }}
+                onChangeText={(text) => setPrice(priceInput(text))}
                 returnKeyType="next"
                 editable={!submitting}
                 error={errors.price}
@@ -331,10 +322,7 @@ export function SellerAddProduct() {
                 bold
                 centred
                 value={qty}
-                onChangeText={(text) => {
-                  setQty(digitsInput(text));
-                  clearError('quantity');
-                }}
+                onChangeText={(text) => setQty(digitsInput(text))}
                 editable={!submitting}
                 error={errors.quantity}
                 before={
@@ -342,10 +330,7 @@ export function SellerAddProduct() {
                     label="Decrease quantity"
                     glyph={Glyph.minus}
                     disabled={submitting}
-                    onPress={() => {
-                      setQty((q) => steppedQuantity(q, -1));
-                      clearError('quantity');
-                    }}
+                    onPress={() => setQty((q) => steppedQuantity(q, -1))}
                   />
                 }
                 after={
@@ -353,18 +338,25 @@ export function SellerAddProduct() {
                     label="Increase quantity"
                     glyph={Glyph.plus}
                     disabled={submitting}
-                    onPress={() => {
-                      setQty((q) => steppedQuantity(q, 1));
-                      clearError('quantity');
-                    }}
+                    onPress={() => setQty((q) => steppedQuantity(q, 1))}
                   />
                 }
               />
             </View>
           </View>
         </Section>
-      </View>
+      </TapAway>
     </ScreenFrame>
+  );
+}
+
+/** The form's blocks; a tap beside the fields hides the keyboard (the web has none). */
+function TapAway({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.form}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+      {children}
+    </Pressable>
   );
 }
 

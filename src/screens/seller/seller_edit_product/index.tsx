@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textForm, type JsonMap } from '@/models/json';
+import { isJsonMap, textForm, type JsonMap } from '@/models/json';
 import { pickPhoto, type PickedImage } from '@/platform/image_picker';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
@@ -78,20 +78,18 @@ export function SellerEditProduct({
   const [isActive, setIsActive] = useState(start.isActive);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // Each message stays until the next save checks the form again.
   const [errors, setErrors] = useState<Errors>({});
   const [photoFailed, setPhotoFailed] = useState(false);
   const busy = useRef(false);
-  // An edited field drops its message; the next save checks everything again.
-  const edit = (set: (text: string) => void, key: keyof Errors) => (text: string) => {
-    set(text);
-    setErrors((e) => (e[key] == null ? e : { ...e, [key]: null }));
-  };
 
   useEffect(() => {
     const loadCats = async () => {
       const res = await new CategoryService(ApiClient.instance.client).getCategories();
       if (!mounted()) return;
-      const list = res.success === true && Array.isArray(res.data) ? res.data : [];
+      // In the server's order; an entry that is not a map has nothing to offer.
+      const list =
+        res.success === true && Array.isArray(res.data) ? res.data.filter(isJsonMap) : [];
       if (list.length > 0) setCategories(list);
       // A category the list does not hold (or no list at all) is dropped and not sent.
       setCategoryId((id) => (id != null && list.some((c) => categoryIdText(c) === id) ? id : null));
@@ -202,7 +200,7 @@ export function SellerEditProduct({
         hint="Product name"
         glyph={Glyph.tag}
         value={name}
-        onChangeText={edit(setName, 'name')}
+        onChangeText={setName}
         error={errors.name}
       />
       <FilledField
@@ -213,12 +211,7 @@ export function SellerEditProduct({
         onChangeText={setDesc}
         lines={4}
       />
-      <CategoryDropdown
-        categories={categories}
-        value={categoryId}
-        disabled={saving}
-        onChange={setCategoryId}
-      />
+      <CategoryDropdown categories={categories} value={categoryId} onChange={setCategoryId} />
       <View style={styles.pair}>
         <FilledField
           label="Price (₦)"
@@ -226,7 +219,7 @@ export function SellerEditProduct({
           glyph={Glyph.money}
           keyboardType="decimal-pad"
           value={price}
-          onChangeText={edit(setPrice, 'price')}
+          onChangeText={setPrice}
           error={errors.price}
           style={styles.half}
         />
@@ -236,7 +229,7 @@ export function SellerEditProduct({
           glyph={Glyph.package}
           keyboardType="number-pad"
           value={qty}
-          onChangeText={edit(setQty, 'stock')}
+          onChangeText={setQty}
           error={errors.stock}
           style={styles.half}
         />

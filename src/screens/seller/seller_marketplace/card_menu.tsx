@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
@@ -38,9 +39,14 @@ export function CardMenu<V extends string>({
   onClose: (value?: V) => void;
 }) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   if (!anchor) return null;
   const height = entries.length * ENTRY_HEIGHT + 16;
-  const top = Math.max(EDGE, Math.min(anchor.y, window.height - height - EDGE));
+  // Its top right corner on the button's, kept inside the safe area.
+  const top = Math.max(
+    insets.top + EDGE,
+    Math.min(anchor.y, window.height - insets.bottom - height - EDGE),
+  );
   const right = Math.max(EDGE, window.width - (anchor.x + anchor.width));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onClose()}>
@@ -50,7 +56,7 @@ export function CardMenu<V extends string>({
         onPress={() => onClose()}
         style={StyleSheet.absoluteFill}
       />
-      <View accessibilityRole="menu" style={[styles.menu, { top, right }]}>
+      <View testID="card-menu" accessibilityRole="menu" style={[styles.menu, { top, right }]}>
         {entries.map((entry) => (
           <Pressable
             key={entry.value}

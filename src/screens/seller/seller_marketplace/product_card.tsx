@@ -13,6 +13,8 @@ import { listStockLabel, stockOf } from '../product_rules';
 
 import type { MenuAnchor } from './card_menu';
 
+const MENU_BUTTON = 40;
+
 /** What a card shows of a product map. */
 export function cardValues(product: JsonMap) {
   const status = textForm(product.status) ?? 'active';
@@ -57,10 +59,16 @@ function ProductCardBase({
 }) {
   const v = cardValues(product);
   const stock = listStockLabel(v.stock);
-  // The menu opens where the button was pressed.
+  // The menu opens over the button: its glyph takes no touches, so the press's
+  // location is measured from the button's own corner.
   const openMenu = (event: GestureResponderEvent) => {
-    const { pageX = 0, pageY = 0 } = event?.nativeEvent ?? {};
-    onMenu(product, { x: pageX - 20, y: pageY - 20, width: 40, height: 40 });
+    const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = event?.nativeEvent ?? {};
+    onMenu(product, {
+      x: pageX - locationX,
+      y: pageY - locationY,
+      width: MENU_BUTTON,
+      height: MENU_BUTTON,
+    });
   };
   return (
     <View testID="product-card" style={styles.card}>
@@ -102,7 +110,9 @@ function ProductCardBase({
         onPress={openMenu}
         style={styles.menuButton}
       >
-        <Icon code={Glyph.dotsThreeVertical} weight="bold" size={22} color={Colors.muted} />
+        <View pointerEvents="none">
+          <Icon code={Glyph.dotsThreeVertical} weight="bold" size={22} color={Colors.muted} />
+        </View>
       </Pressable>
     </View>
   );
@@ -131,5 +141,10 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: poppinsText(11, 700),
   stock: poppinsText(12, 500),
-  menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    width: MENU_BUTTON,
+    height: MENU_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
