@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
+import { PlainErrorView } from '@/screens/shared/detail_parts';
 import { FilterChips, type FilterChip } from '@/screens/shared/filter_chips';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -88,18 +89,10 @@ export function CustomerBookings() {
           pullInStates={false}
           loadingView={<LoadingView />}
           errorView={
-            <View style={styles.centre}>
-              <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
-              <AppText style={styles.errorText}>{bookings.message}</AppText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Try again"
-                onPress={() => void bookings.retry()}
-                style={styles.retry}
-              >
-                <AppText style={styles.retryText}>Try again</AppText>
-              </Pressable>
-            </View>
+            <PlainErrorView
+              message={bookings.message ?? ''}
+              onRetry={() => void bookings.retry()}
+            />
           }
           emptyView={
             <View style={styles.centre}>
@@ -160,19 +153,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: 12, gap: 10 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  errorText: {
-    ...poppinsText(14, 400, { color: Colors.textGrey }),
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  retry: {
-    marginTop: 16,
-    backgroundColor: Colors.brand,
-    borderRadius: 12,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  retryText: poppinsText(14, 600, { color: Colors.white }),
   emptyText: { ...poppinsText(15, 500, { color: Colors.muted }), marginTop: 12 },
   textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
   textButtonText: poppinsText(14, 600, { color: Colors.brand }),

@@ -113,6 +113,7 @@ describe('one row', () => {
     ['Service_Booking', 5, 'Order #5'],
     ['service_booking', null, 'Service booking'],
     [null, null, 'Order'],
+    ['product_order', '', 'Order #'],
   ])('type %p with item %p is titled %p', async (type, item, title) => {
     answerWith([{ id: 1, status: 'success', payment_type: type, item_id: item, amount: 1 }]);
     await open();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal, textForm, type JsonMap } from '@/models/json';
+import { PlainErrorView } from '@/screens/shared/detail_parts';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import { PaymentService } from '@/services/payment_service';
@@ -12,7 +13,7 @@ import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { ErrorView, LoadingView, MessageView } from '@/ui/states';
+import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
 /** A payment status's colour, by exact value: anything but "success" or "failed" is amber. */
@@ -33,7 +34,7 @@ function paymentRow(payment: JsonMap) {
     color: paymentStatusColor(status),
     booking,
     // A payment without an item is titled by its kind alone.
-    title: itemId ? `${kind} #${itemId}` : kind,
+    title: itemId != null ? `${kind} #${itemId}` : kind,
     reference: textForm(payment.reference) ?? '',
     date: formatIso(payment.paid_at ?? payment.created_at, DatePatterns.dateTime),
     amount: moneyPlain(parseDecimal(textForm(payment.amount)) ?? 0),
@@ -66,11 +67,7 @@ export function CustomerPaymentHistory() {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <ErrorView
-            message={payments.message ?? ''}
-            retryLabel="Try again"
-            onRetry={() => void payments.retry()}
-          />
+          <PlainErrorView message={payments.message ?? ''} onRetry={() => void payments.retry()} />
         }
         emptyView={
           <MessageView

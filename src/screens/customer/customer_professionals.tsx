@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
+import { PlainErrorView } from '@/screens/shared/detail_parts';
 import { FilterChips, type FilterChip } from '@/screens/shared/filter_chips';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -16,7 +17,7 @@ import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, AppTextInput, Centered, CONTENT_WIDTH } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { ErrorView, LoadingView, MessageView } from '@/ui/states';
+import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
 /** What one row shows of a professional map (a null key counts as absent). */
@@ -120,11 +121,7 @@ export function CustomerProfessionals() {
           pullInStates={false}
           loadingView={<LoadingView />}
           errorView={
-            <ErrorView
-              message={list.message ?? ''}
-              retryLabel="Try again"
-              onRetry={() => void list.retry()}
-            />
+            <PlainErrorView message={list.message ?? ''} onRetry={() => void list.retry()} />
           }
           emptyView={
             <MessageView

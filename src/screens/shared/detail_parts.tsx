@@ -1,7 +1,11 @@
-/** Pieces of the order and booking detail screens: a labelled row and a full-width action button. */
+/**
+ * Pieces of the customer's detail and list screens: a labelled row, a full-width
+ * action button and the plain error view.
+ */
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
+import { Glyph } from '@/ui/glyphs';
 import { Icon, type IconWeight } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
@@ -85,7 +89,47 @@ export function ActionButton({
   );
 }
 
+/** A failed load: the no-connection glyph (48, grey), the message in grey and a brand-orange button. */
+export function PlainErrorView({
+  message,
+  onRetry,
+  retryLabel = 'Try again',
+}: {
+  message: string;
+  onRetry: () => void;
+  retryLabel?: string;
+}) {
+  return (
+    <View style={styles.error}>
+      <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
+      <AppText style={styles.errorText}>{message}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retryLabel}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <AppText style={styles.retryText}>{retryLabel}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  errorText: {
+    ...poppinsText(14, 400, { color: Colors.textGrey }),
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  retry: {
+    marginTop: 16,
+    backgroundColor: Colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+  },
+  retryText: poppinsText(14, 600, { color: Colors.white }),
   row: { flexDirection: 'row', paddingVertical: 6 },
   label: { ...poppinsText(13, 400, { color: Colors.textGrey }), width: 110 },
   value: { ...poppinsText(14, 500, { color: Colors.ink }), flex: 1, flexWrap: 'wrap' },

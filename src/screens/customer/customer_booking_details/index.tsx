@@ -16,10 +16,10 @@ import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
-import { ErrorView, LoadingView } from '@/ui/states';
+import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, DetailRow } from '@/screens/shared/detail_parts';
+import { ActionButton, DetailRow, PlainErrorView } from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { bookingActions } from './booking_actions';
@@ -145,9 +145,8 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   if (booking.state === 'loading') body = <LoadingView />;
   else if (booking.state === 'error') {
     body = (
-      <ErrorView
+      <PlainErrorView
         message={booking.message ?? ''}
-        retryLabel="Try again"
         onRetry={() => void booking.retry({ loader: true })}
       />
     );

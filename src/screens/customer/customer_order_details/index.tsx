@@ -23,10 +23,10 @@ import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
-import { ErrorView, LoadingView, MessageView } from '@/ui/states';
+import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, DetailRow } from '@/screens/shared/detail_parts';
+import { ActionButton, DetailRow, PlainErrorView } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { orderActions } from './order_actions';
 
@@ -130,9 +130,8 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   if (order.state === 'loading') body = <LoadingView />;
   else if (order.state === 'error') {
     body = (
-      <ErrorView
+      <PlainErrorView
         message={order.message ?? ''}
-        retryLabel="Try again"
         onRetry={() => void order.retry({ loader: true })}
       />
     );

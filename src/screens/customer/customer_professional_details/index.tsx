@@ -16,10 +16,10 @@ import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { Stars } from '@/ui/stars';
-import { ErrorView, LoadingView, MessageView } from '@/ui/states';
+import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton } from '@/screens/shared/detail_parts';
+import { ActionButton, PlainErrorView } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { InfoRow, Portrait, ReviewCard } from './parts';
 import { averageRating, ratingLine, reviewCount } from './rating';
@@ -84,9 +84,8 @@ export function CustomerProfessionalDetails({ professionalId }: { professionalId
   if (profile.state === 'loading') body = <LoadingView />;
   else if (profile.state === 'error') {
     body = (
-      <ErrorView
+      <PlainErrorView
         message={profile.message ?? ''}
-        retryLabel="Try again"
         onRetry={() => void profile.retry({ loader: true })}
       />
     );
