@@ -396,6 +396,41 @@ describe('sending', () => {
     },
   );
 
+  it.each([
+    ['the send button', () => fireEvent.press(screen.getByRole('button', { name: 'Send' }))],
+    ["the keyboard's send key", () => fireEvent(composer(), 'submitEditing')],
+  ])('two presses of %s before a render send once', async (_case, press) => {
+    await openThread();
+    await started();
+    type('Only once');
+    act(() => {
+      press();
+      press();
+    });
+    expect(bubble('Only once')).toHaveLength(1);
+    await until(() => marks('Sending').length === 0, 'the answer');
+    await flush();
+    expect(sends()).toHaveLength(1);
+  });
+
+  it('two taps on a failed bubble before a render resend once', async () => {
+    await openThread();
+    await started();
+    server().fault('POST', '/chats/send', { status: 500, times: 1 });
+    type('hello');
+    pressSend();
+    await until(() => screen.queryByText('Not sent • tap to retry') != null, 'the failed bubble');
+    const failed = screen.getByRole('button', { name: 'hello, Not sent • tap to retry' });
+    act(() => {
+      fireEvent.press(failed);
+      fireEvent.press(failed);
+    });
+    await until(() => marks('Sending').length === 0, 'the second answer');
+    await flush();
+    expect(sends()).toHaveLength(2);
+    expect(bubble('hello')).toHaveLength(1);
+  });
+
   it('sends nothing for blank text and keeps the spaces', async () => {
     await openThread();
     await started();

@@ -1,5 +1,5 @@
 /** The thread's composer: the optional attachment button, the message field and send. */
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -28,11 +28,18 @@ interface ComposerProps {
 }
 
 export const Composer = memo(function Composer({ onSend, onAttach }: ComposerProps) {
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
   const [height, setHeight] = useState(LINE);
+  // What the field holds now: a second tap before the next render finds it cleared.
+  const current = useRef('');
+
+  const setText = (next: string) => {
+    current.current = next;
+    setTextState(next);
+  };
 
   const send = () => {
-    if (onSend(text)) setText('');
+    if (onSend(current.current)) setText('');
   };
 
   // The browser's Enter key is the keyboard's send action (Shift+Enter adds a line).

@@ -18,6 +18,7 @@ import {
   pendingMessage,
   signature,
   STATUS_KEY,
+  statusOf,
   type SendStatus,
   type ThreadMessage,
 } from './thread_rules';
@@ -176,10 +177,14 @@ export function useChatThread(contactId: string): ChatThread {
 
   const retry = useCallback(
     (message: ThreadMessage) => {
-      const text = textForm(message.message) ?? '';
+      // Only a bubble that is still failed resends: a second tap before the next
+      // render finds it sending.
+      const held = pendingRef.current.find((m) => m.id === message.id);
+      if (!held || statusOf(held) !== 'failed') return;
+      const text = textForm(held.message) ?? '';
       if (text === '') return;
-      setPending(withStatus(pendingRef.current, message.id, 'sending'));
-      void deliver(text, message.id);
+      setPending(withStatus(pendingRef.current, held.id, 'sending'));
+      void deliver(text, held.id);
     },
     [deliver, setPending],
   );
