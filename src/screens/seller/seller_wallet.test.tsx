@@ -89,20 +89,31 @@ describe('SellerWallet', () => {
     expect(requestsTo(standIn(), 'GET', '/wallet')).toHaveLength(1);
   });
 
-  it('applies the summary and the transactions together, in one render', async () => {
-    standIn().fault('GET', '/wallet', { delayMs: 400 });
+  it("applies a reload's summary and transactions together, in one render", async () => {
     mountScreen(SellerWallet);
+    await screen.findByTestId('wallet-figures', {}, WAIT);
+    standIn().fault('GET', '/wallet', {
+      delayMs: 400,
+      body: wrapped({ balance: 1234567.5, withdrawals: [] }),
+    });
+    standIn().fault('GET', '/wallet/transactions', {
+      body: wrapped({ transactions: [tx(1, { description: 'Fresh sale' })] }),
+    });
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    act(() => control.props.onRefresh());
     await until(
       () =>
         requestsTo(standIn(), 'GET', '/wallet/transactions').some((r) => r.query.per_page === '5'),
       'the recent transactions read',
     );
-    // The short read has long answered; nothing shows until the summary is in too.
+    // The short read has long answered; its rows wait for the summary.
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(skeleton()).toBeTruthy();
-    expect(screen.queryByText(/^[+-]₦/)).toBeNull();
-    expect(await screen.findByTestId('wallet-figures', {}, WAIT)).toBeTruthy();
-    expect(screen.getAllByText(/^[+-]₦[\d,]+\.\d\d$/)).toHaveLength(5);
+    expect(screen.queryByText('Fresh sale')).toBeNull();
+    expect(shownFigures()[0]).toBe('₦345,800.00');
+
+    await until(() => screen.queryByText('Fresh sale') != null, 'the new rows');
+    expect(shownFigures()[0]).toBe('₦1,234,567.50');
+    expect(screen.getAllByText(/^[+-]₦[\d,]+\.\d\d$/)).toHaveLength(1);
   });
 
   it('titles untitled rows by their type, dates them without the year, and lists five', async () => {
