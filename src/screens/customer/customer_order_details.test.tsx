@@ -172,10 +172,12 @@ describe('CustomerOrderDetails', () => {
     cancel();
     expect(await screen.findByText('Are you sure you want to cancel this order?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    const dialogGone = () => screen.queryByRole('button', { name: 'Yes, Cancel' }) == null;
+    await until(dialogGone, 'the dialog to close');
     cancel();
     await screen.findByRole('button', { name: 'Yes, Cancel' });
     fireEvent.press(screen.getAllByTestId('dialog-barrier').slice(-1)[0]);
-    await until(() => screen.queryByRole('button', { name: 'Yes, Cancel' }) == null, 'the dialog');
+    await until(dialogGone, 'the dialog');
     expect(requestsTo(server, 'PATCH', `/orders/${id}/status`)).toHaveLength(0);
 
     cancel();
