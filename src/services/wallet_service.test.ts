@@ -104,6 +104,23 @@ describe('getWallet', () => {
     });
   });
 
+  it('a fresh wallet read takes the ledger from the network, not an older held copy', async () => {
+    const credits = (amount: number) =>
+      server().fault('GET', '/wallet/transactions', {
+        times: 1,
+        body: wrapped({ transactions: [{ type: 'credit', amount }] }),
+      });
+    credits(100);
+    await wallet().getTransactions(100);
+    credits(250);
+    const res = await wallet().getWallet({ force: true });
+    expect(res.data?.total_earnings).toBe('250.00');
+
+    // When that read fails, the held copy of the ledger stands in.
+    server().fault('GET', '/wallet/transactions', { status: 500 });
+    expect((await wallet().getWallet({ force: true })).data?.total_earnings).toBe('250.00');
+  });
+
   it('passes a failed wallet read on without reading the transactions', async () => {
     server().fault('GET', '/wallet', {
       status: 403,

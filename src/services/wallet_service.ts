@@ -36,6 +36,9 @@ export class WalletService {
   /**
    * GET "/wallet", then the first 100 transactions for the total earned; one after the other.
    * `force` awaits the network for the wallet (the held copy stands in when that fails).
+   * The transactions are read from the network whenever the wallet is, so a fresh
+   * summary is never built from an older copy of the ledger (the held copy stands in
+   * when that read fails).
    */
   getWallet(options: { force?: boolean } = {}): Promise<Result<WalletSummary>> {
     return ApiStore.swr<WalletSummary>(
@@ -45,14 +48,18 @@ export class WalletService {
         if (res.success !== true) return res as Result<WalletSummary>;
         // Throws on a withdrawal that is not a map; the store turns that into its generic failure.
         const wallet = Wallet.fromJson(ApiClient.asMap(res.data));
-        return walletSummary(wallet, await this.getTransactions(100));
+        return walletSummary(wallet, await this.getTransactions(100, { force: true }));
       },
       { force: options.force },
     );
   }
 
-  getTransactions(perPage: number): Promise<ListResult<WalletTransactionJson>> {
+  getTransactions(
+    perPage: number,
+    options: { force?: boolean } = {},
+  ): Promise<ListResult<WalletTransactionJson>> {
     return readList(this.client, {
+      force: options.force,
       key: cacheKey('tx|', 1, '|', perPage),
       path: '/wallet/transactions',
       query: { page: 1, per_page: perPage },
