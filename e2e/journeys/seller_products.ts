@@ -179,9 +179,32 @@ const manageProducts: Journey = {
     check((await price.inputValue()) === '18500.0', 'the price was not pre-filled as 18500.0');
     await price.fill('19999.5');
     await shot('edit-product');
+
+    // The category drop-down opens its list over the field, on the screen.
+    const category = (await see(page.getByRole('combobox', { name: 'Category' }))).first();
+    await category.click();
+    const current = await see(
+      visible(page.getByRole('radio', { name: 'Electronics', exact: true, checked: true })),
+    );
+    const [fieldBox, entry] = await Promise.all([category.boundingBox(), current.boundingBox()]);
+    check(
+      fieldBox != null && entry != null && entry.y >= 0 && entry.y + entry.height <= 844,
+      `the list lies at ${JSON.stringify(entry)} for the field at ${JSON.stringify(fieldBox)}`,
+    );
+    await shot('edit-category-list');
+    await visible(page.getByRole('radio', { name: 'Phones & Accessories', exact: true })).click();
+    await gone(visible(page.getByRole('radio', { name: 'Electronics' })), 'the category list');
+
     await button(page, 'Save changes').click();
     await see(text(page, 'Changes saved'));
     await see(text(page, /^\s*19,999\.50$/));
+    await see(text(page, 'Phones & Accessories'));
+    const saved = requestsTo(server, 'PATCH', '/products/2').at(-1)?.body as
+      Record<string, unknown> | undefined;
+    check(
+      saved?.category_id === '6' && saved.price === '19999.5',
+      `the edit went out as ${JSON.stringify(saved)}`,
+    );
     await shot('details-after-edit');
 
     await button(page, 'Back').first().click();

@@ -237,6 +237,21 @@ describe('SellerEditProduct', () => {
     expect(sent.multipart?.fields).toMatchObject({ is_active: 'true', title: product.name });
   });
 
+  it.each([
+    ['denied', 'Could not open your camera or gallery. Check app permissions.'],
+    ['failed', 'Could not open your camera or gallery. Check app permissions.'],
+    ['cancelled', null],
+  ] as const)('a %s gallery pick keeps the photo as it was (snack: %p)', async (status, snack) => {
+    jest.mocked(pickPhoto).mockResolvedValue({ status });
+    await open({ ...(await aProduct()), image_url: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose photo' }));
+    await flush();
+    expect(pickPhoto).toHaveBeenCalledTimes(1);
+    expect(currentSnackBar()).toBe(snack);
+    expect(screen.getByText('Add a product photo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose photo' })).toBeTruthy();
+  });
+
   it('shows a refused save in the red card, keeps the form and saves only once at a time', async () => {
     const product = await aProduct();
     standIn().fault('PATCH', `/products/${String(product.id)}`, {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -18,20 +18,12 @@ import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
-import { FIELD_FILL } from '../product_form';
+import { FIELD_FILL, pressedRect, type ScreenRect } from '../product_form';
 import { categoryIdText, categoryName } from '../product_rules';
 
 const ITEM_HEIGHT = 48;
 const MENU_PADDING = 8;
 const FIELD_HEIGHT = 52;
-
-/** The field's rectangle on the screen. */
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface MenuPlacement {
   top: number;
@@ -78,20 +70,21 @@ export function CategoryDropdown({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const [field, setField] = useState<Rect | null>(null);
+  const [field, setField] = useState<ScreenRect | null>(null);
+  const control = useRef<View>(null);
+  const listId = useId();
   const chosenIndex = value == null ? -1 : categories.findIndex((c) => categoryIdText(c) === value);
   const label = chosenIndex >= 0 ? categoryName(categories[chosenIndex]) : '';
   const empty = categories.length === 0;
 
   const open = (event: GestureResponderEvent) => {
-    // The field's own corner: its content takes no touches, so the press lands on it.
-    const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = event?.nativeEvent ?? {};
-    setField({
-      x: pageX - locationX,
-      y: pageY - locationY,
-      width: size?.width ?? window.width - 32,
-      height: size?.height ?? FIELD_HEIGHT,
-    });
+    setField(
+      pressedRect(
+        event,
+        control.current,
+        size ?? { width: window.width - 32, height: FIELD_HEIGHT },
+      ),
+    );
   };
   const close = (id?: string) => {
     setField(null);
@@ -108,6 +101,9 @@ export function CategoryDropdown({
   return (
     <>
       <Pressable
+        ref={control}
+        // On the web an open combobox names the list it controls.
+        {...(field ? ({ 'aria-controls': listId } as object) : null)}
         accessibilityRole="combobox"
         accessibilityLabel="Category"
         accessibilityValue={label ? { text: label } : undefined}
@@ -122,6 +118,7 @@ export function CategoryDropdown({
         onPress={open}
         style={styles.field}
       >
+        {/* Takes no touches, so a press is measured from the field's own corner. */}
         <View pointerEvents="none" style={styles.fieldContent}>
           <Icon code={Glyph.squaresFour} size={20} color={Colors.muted} />
           <AppText numberOfLines={1} style={[styles.value, !label && styles.hint]}>
@@ -139,6 +136,7 @@ export function CategoryDropdown({
             style={StyleSheet.absoluteFill}
           />
           <View
+            nativeID={listId}
             style={[
               styles.menu,
               { left: field.x, width: field.width, top: placement.top, height: placement.height },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { textForm, type JsonMap } from '@/models/json';
@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
+import { pressedRect } from '../product_form';
 import { listStockLabel, stockOf } from '../product_rules';
 
 import type { MenuAnchor } from './card_menu';
@@ -59,16 +60,13 @@ function ProductCardBase({
 }) {
   const v = cardValues(product);
   const stock = listStockLabel(v.stock);
-  // The menu opens over the button: its glyph takes no touches, so the press's
-  // location is measured from the button's own corner.
+  const button = useRef<View>(null);
+  // The menu opens over the button.
   const openMenu = (event: GestureResponderEvent) => {
-    const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = event?.nativeEvent ?? {};
-    onMenu(product, {
-      x: pageX - locationX,
-      y: pageY - locationY,
-      width: MENU_BUTTON,
-      height: MENU_BUTTON,
-    });
+    onMenu(
+      product,
+      pressedRect(event, button.current, { width: MENU_BUTTON, height: MENU_BUTTON }),
+    );
   };
   return (
     <View testID="product-card" style={styles.card}>
@@ -103,6 +101,7 @@ function ProductCardBase({
         </View>
       </Pressable>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={`Options for ${v.name || 'Product'}`}
         aria-haspopup="menu"
@@ -110,6 +109,7 @@ function ProductCardBase({
         onPress={openMenu}
         style={styles.menuButton}
       >
+        {/* Takes no touches, so a press is measured from the button's own corner. */}
         <View pointerEvents="none">
           <Icon code={Glyph.dotsThreeVertical} weight="bold" size={22} color={Colors.muted} />
         </View>
