@@ -201,10 +201,11 @@ describe('SellerWallet', () => {
     expect(screen.getAllByText(/^[+-]₦[\d,]+\.\d\d$/)).toHaveLength(5);
   });
 
+  // A shortcut has no label of its own: it is named by the text it shows.
   it.each([
     ['Withdraw to bank', 'Withdraw'],
-    ['Transactions, Money in and out', 'Transactions'],
-    ['Withdrawals, Requests and status', 'Withdrawal History'],
+    ['Transactions', 'Transactions'],
+    ['Withdrawals', 'Withdrawal History'],
     ['See all', 'Transactions'],
   ])('reloads, without the skeleton, when the screen "%s" opens is closed', async (tap, title) => {
     mountScreen(SellerWallet);

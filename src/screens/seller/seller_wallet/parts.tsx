@@ -109,9 +109,9 @@ function Shortcut({
   onPress: () => void;
 }) {
   return (
+    // Named by the two lines it shows, so the spoken name is the visible text.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
@@ -119,8 +119,7 @@ function Shortcut({
         <Icon code={glyph} size={20} color={Colors.brand} />
       </View>
       <AppText numberOfLines={1} style={styles.tileTitle}>
-        {/* The space parts the two lines in the button's visible text on the web. */}
-        {`${title} `}
+        {title}
       </AppText>
       <AppText numberOfLines={1} style={styles.tileSub}>
         {subtitle}
