@@ -263,6 +263,9 @@ describe('SellerWithdraw', () => {
     type('Account number', '012345678901');
     expect(screen.getByLabelText('Account number')).toHaveProp('value', '0123456789');
     expect(screen.getByLabelText('Account number')).toHaveProp('maxLength', 10);
+    // A full field refuses a character put inside it rather than losing its last digit.
+    type('Account number', '01234956789');
+    expect(screen.getByLabelText('Account number')).toHaveProp('value', '0123456789');
   });
 
   it('closes at once on back during a request, which still completes', async () => {

@@ -168,7 +168,7 @@ export function SellerWithdraw() {
         keyboardType="number-pad"
         maxLength={ACCOUNT_DIGITS}
         value={accountNumber}
-        onChangeText={(text) => setAccountNumber(accountNumberInput(text))}
+        onChangeText={(text) => setAccountNumber((shown) => accountNumberInput(shown, text))}
         error={errors.accountNumber}
       />
       <View style={styles.gap} />

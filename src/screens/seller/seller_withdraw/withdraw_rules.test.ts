@@ -57,9 +57,14 @@ describe('the account', () => {
     expect(accountNumberError(typed)).toBe(message);
   });
 
-  it('keeps at most ten characters of the number, however they arrive', () => {
-    expect(accountNumberInput('012345678901234')).toBe('0123456789');
-    expect(accountNumberInput(' 123456789')).toBe(' 123456789');
+  it.each<[string, string, string, string]>([
+    ['a long paste into an empty field', '', '012345678901234', '0123456789'],
+    ['a long paste into a part-filled field', '0123', '0123456789012', '0123456789'],
+    ['ten characters', '012345678', ' 123456789', ' 123456789'],
+    ['a character added to a full field', '0123456789', '01234567891', '0123456789'],
+    ['a character put inside a full field', '0123456789', '01234956789', '0123456789'],
+  ])('keeps at most ten characters of the number: %s', (_case, shown, typed, kept) => {
+    expect(accountNumberInput(shown, typed)).toBe(kept);
   });
 
   it.each<[string, string | null]>([

@@ -44,9 +44,13 @@ export function accountNameError(text: string): string | null {
   return text.trim() === '' ? WithdrawTexts.accountName : null;
 }
 
-/** The account number field keeps no more than ten characters, however they arrive. */
-export function accountNumberInput(text: string): string {
-  return text.slice(0, ACCOUNT_DIGITS);
+/**
+ * The account number field's next text: a full field refuses further input, and a longer
+ * paste keeps the first ten characters, as the field's own limit does.
+ */
+export function accountNumberInput(previous: string, next: string): string {
+  if (next.length <= ACCOUNT_DIGITS) return next;
+  return previous.length >= ACCOUNT_DIGITS ? previous : next.slice(0, ACCOUNT_DIGITS);
 }
 
 /**
