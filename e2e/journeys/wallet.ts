@@ -1,5 +1,5 @@
 // The money screens: a withdrawal to a bank from the wallet, and a delivered sale's earnings.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../../server/src/app';
 
@@ -68,13 +68,32 @@ async function walletFigures(server: StandIn): Promise<{ balance: number; earned
   return { balance: Number(wallet.balance), earned };
 }
 
-/** The wallet's card once it shows these figures (the total earned only when given). */
-async function seeFigures(page: Page, balance: number, earned: number | null, inReview: number) {
-  const card = page.getByTestId('wallet-figures').filter({ visible: true });
-  await see(card.getByText(naira(balance), { exact: true }));
-  if (earned != null) await see(card.getByText(naira(earned), { exact: true }));
-  await see(card.getByText(naira(inReview), { exact: true }));
+/** A pattern that matches this text and nothing more. */
+function exactly(value: string): RegExp {
+  const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}$`);
 }
+
+/** Waits until the card's figure under `label` reads `amount`. */
+async function seeFigure(card: Locator, label: string, amount: number) {
+  const figure = card.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+  try {
+    await see(figure.filter({ hasText: exactly(naira(amount)) }));
+  } catch {
+    const shown = await figure.first().textContent();
+    throw new Error(`the wallet's "${label}" reads ${shown ?? 'nothing'}, not ${naira(amount)}`);
+  }
+}
+
+/** The wallet's card once each figure reads as given. */
+async function seeFigures(page: Page, balance: number, earned: number, inReview: number) {
+  const card = page.getByTestId('wallet-figures').filter({ visible: true });
+  await seeFigure(card, 'Available balance', balance);
+  await seeFigure(card, 'Total earned', earned);
+  await seeFigure(card, 'In review', inReview);
+}
+
+const sameMoney = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
 /** The seller's pending withdrawals, summed. */
 async function inReview(server: StandIn): Promise<number> {
@@ -167,7 +186,7 @@ const withdraw: Journey = {
     await seeFigures(page, before.balance - 1500, before.earned, pending + 1500);
     await shot('wallet-new-balance');
 
-    await button(page, 'Withdrawals, Requests and status').click();
+    await button(page, 'Withdrawals Requests and status').click();
     await see(heading(page, 'Withdrawal History'));
     await see(text(page, 'Guaranty Trust Bank • ••••6789'));
     const first = page.getByText('₦1,500.00', { exact: true }).filter({ visible: true });
@@ -239,17 +258,23 @@ const earnings: Journey = {
     const description = `Sale: order #${sale.id} (${sale.title})`;
     const amount = `+${naira(sale.price)}`;
 
-    // The shell does not poll: the seller opens the app again.
+    const after = await walletFigures(server);
+    check(
+      sameMoney(after.balance, before.balance + sale.price) &&
+        sameMoney(after.earned, before.earned + sale.price),
+      `the sale of ${sale.price} left the wallet at ${JSON.stringify(after)} from ${JSON.stringify(before)}`,
+    );
+
+    // The shell does not poll: the seller opens the app again. The held figures show
+    // first; the wallet's fresh read brings the sale into the balance and the total earned.
     await page.reload();
     await openTab(page, 'Wallet');
-    // The total earned is summed from the held page of 100 transactions, which the
-    // wallet's first read after the start still holds from before the sale.
-    await seeFigures(page, before.balance + sale.price, null, pending);
+    await seeFigures(page, after.balance, after.earned, pending);
     await see(text(page, description));
     await see(text(page, amount));
     await shot('wallet-with-the-earnings');
 
-    await button(page, 'Transactions, Money in and out').click();
+    await button(page, 'Transactions Money in and out').click();
     await see(heading(page, 'Transactions'));
     const row = page
       .getByTestId('money-in')
@@ -257,7 +282,7 @@ const earnings: Journey = {
       .filter({ hasText: description });
     await see(row);
     await see(row.getByText(amount, { exact: true }));
-    await see(row.getByText(`Bal. ${naira(before.balance + sale.price)}`, { exact: true }));
+    await see(row.getByText(`Bal. ${naira(after.balance)}`, { exact: true }));
     const color = await row
       .getByText(amount, { exact: true })
       .evaluate((el) => getComputedStyle(el).color);
