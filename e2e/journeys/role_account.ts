@@ -29,6 +29,20 @@ const BELL = /^Notifications(, \d+ unread)?$/;
 const BELL_WITH_COUNT = /^Notifications, \d+ unread$/;
 const UNREAD_CARD = /, unread$/;
 
+/** A focused field draws no browser focus ring (its box draws its own) and stays inside its box. */
+async function noFocusRing(input: Locator, what: string): Promise<void> {
+  await input.focus();
+  const look = await input.evaluate((el) => {
+    const own = el.getBoundingClientRect();
+    const box = (el.parentElement ?? el).getBoundingClientRect();
+    return {
+      outline: getComputedStyle(el).outlineStyle,
+      inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
+    };
+  });
+  check(look.outline === 'none' && look.inside, `${what} while focused: ${JSON.stringify(look)}`);
+}
+
 /** The unread count the dashboard's bell announces, 0 when it shows none. */
 async function bellCount(page: Page): Promise<number> {
   const bell = await see(button(page, BELL));
@@ -149,6 +163,9 @@ const sellerProfile: Journey = {
       'New password': 'newpass123',
       'Confirm new password': 'newpass124',
     });
+    for (const name of ['Current password', 'New password', 'Confirm new password']) {
+      await noFocusRing(field(page, name), `the field "${name}"`);
+    }
     await shot('password-mismatch-typed');
     await button(page, 'Save').click();
     await see(text(page, 'Passwords do not match'));

@@ -9,10 +9,19 @@ import { poppinsText } from '@/ui/typography';
 /**
  * The error view of the seller's data screens: the grey no-connection glyph, the
  * message and a flat orange "Try again"; centred, scrollable, never pulled.
+ * `padding` is the room kept around it (24 unless given).
  */
-export function SellerErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function SellerErrorView({
+  message,
+  onRetry,
+  padding = 24,
+}: {
+  message: string;
+  onRetry: () => void;
+  padding?: number;
+}) {
   return (
-    <ScrollView contentContainerStyle={styles.centre}>
+    <ScrollView contentContainerStyle={[styles.centre, { padding }]}>
       <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
       <AppText style={styles.message}>{message}</AppText>
       <Pressable
@@ -28,7 +37,7 @@ export function SellerErrorView({ message, onRetry }: { message: string; onRetry
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
     ...poppinsText(14, 400, { color: Colors.textGrey }),
     textAlign: 'center',

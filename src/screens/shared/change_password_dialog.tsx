@@ -4,7 +4,7 @@
  * handed back exactly as typed, never trimmed or checked here.
  */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { DialogButton, DialogCard, showDialog } from '@/ui/dialogs';
@@ -87,6 +87,10 @@ function ChangePasswordCard({
   );
 }
 
+// The box draws its own focus border; the browser's ring would sit around the input.
+const NO_FOCUS_RING: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 function PasswordField({
   name,
   showLabel,
@@ -120,7 +124,7 @@ function PasswordField({
           selectionColor={Colors.brand}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
         />
       </View>
     </View>
@@ -145,6 +149,8 @@ const styles = StyleSheet.create({
   input: {
     ...poppinsText(14, 400, { color: Colors.ink }),
     flex: 1,
+    // A web input is as wide as its text size unless it may shrink in the row.
+    minWidth: 0,
     paddingVertical: 10,
     outlineWidth: 0,
   },

@@ -1,6 +1,15 @@
 /** The pieces of the customer edit-profile form. */
 import { useState, type ReactNode, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
@@ -9,6 +18,10 @@ import { AppText, useClampedFontScale } from '@/ui/layout';
 import { LoadingText } from '@/widget/loading_text';
 
 const FIELD_FILL = '#F3F4F6';
+
+// The field draws its own focus outline; the browser's ring would sit inside it.
+const NO_FOCUS_RING: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A titled white card with a thin border. */
 export function Section({
@@ -100,6 +113,7 @@ export function Field({
           }}
           style={[
             styles.input,
+            NO_FOCUS_RING,
             readOnly && styles.readOnly,
             !editable && styles.disabled,
             multiline && styles.multiInput,
@@ -306,7 +320,14 @@ const styles = StyleSheet.create({
   },
   multiBox: { alignItems: 'flex-start' },
   topGlyph: { marginTop: 15 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: Colors.ink, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: Colors.ink,
+    outlineWidth: 0,
+  },
   multiInput: { minHeight: 46, maxHeight: 3 * 21 + 24 },
   readOnly: { color: Colors.textGrey },
   disabled: { opacity: 0.6 },

@@ -112,6 +112,7 @@ export function RoleProfile({ config }: { config: RoleProfileConfig }) {
       <SellerErrorView
         message={profile.message ?? ''}
         onRetry={() => void profile.retry({ loader: true })}
+        padding={32}
       />
     );
   } else {
