@@ -1,5 +1,5 @@
 // The browser journeys through the two edit-profile forms.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../../server/src/app';
 
@@ -20,6 +20,20 @@ import {
 } from '../kit';
 
 const DISCARD = 'Discard changes?';
+
+/** A focused field draws no browser focus ring (its box draws its own) and stays inside its box. */
+async function noFocusRing(input: Locator, what: string): Promise<void> {
+  await input.focus();
+  const look = await input.evaluate((el) => {
+    const own = el.getBoundingClientRect();
+    const box = (el.parentElement ?? el).getBoundingClientRect();
+    return {
+      outline: getComputedStyle(el).outlineStyle,
+      inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
+    };
+  });
+  check(look.outline === 'none' && look.inside, `${what} while focused: ${JSON.stringify(look)}`);
+}
 
 /** "METHOD path" of every write the stand-in logged, in order (the tabs keep reading). */
 const wire = (server: StandIn) =>
@@ -62,6 +76,7 @@ const customerEditProfile: Journey = {
 
     // A change makes back ask, from the app bar and from the browser.
     await field(page, 'Full name').fill('Ada Okafor-Obi');
+    await noFocusRing(field(page, 'Full name'), 'the name field');
     await see(button(page, 'Save changes'));
     await button(page, 'Back').click();
     await see(heading(page, DISCARD));
@@ -175,8 +190,11 @@ const professionalEditProfile: Journey = {
     await openForm();
     await pickPortrait(page, () => button(page, 'Change profile photo').click());
     await field(page, 'Years of experience').fill('10');
+    await noFocusRing(field(page, 'Years of experience'), 'the years field');
     await page.getByRole('combobox', { name: 'Skill category' }).click();
-    await (await see(page.getByRole('menuitem', { name: 'Electrical', exact: true }))).click();
+    const electrical = await see(page.getByRole('menuitem', { name: 'Electrical', exact: true }));
+    await shot('category-menu');
+    await electrical.click();
     await see(text(page, 'Electrical'));
     server.clearRequests();
     server.fault('PATCH', '/users/me', {

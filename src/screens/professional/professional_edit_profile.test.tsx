@@ -6,6 +6,7 @@ import { ApiClient } from '@/services/api_client';
 import { isMap, type JsonMap } from '@/services/result';
 import { currentSnackBar } from '@/ui/snackbar';
 
+import { placeMenu } from './professional_edit_profile/category_menu';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
@@ -156,6 +157,60 @@ describe('ProfessionalEditProfile: opening', () => {
     expect(screen.queryByText('Plumbing')).toBeNull();
     const dropdown = screen.getByRole('combobox', { name: 'Skill category' });
     expect(dropdown.props.accessibilityState?.disabled).toBe(true);
+  });
+});
+
+describe('ProfessionalEditProfile: the category drop-down', () => {
+  it('opens the list over the field; a tap beside it chooses nothing', async () => {
+    await openForm();
+    const dropdown = screen.getByRole('combobox', { name: 'Skill category' });
+    expect(dropdown.props.accessibilityValue).toEqual({ text: 'Plumbing' });
+    fireEvent.press(dropdown);
+    const chosen = await screen.findByRole('menuitem', { name: 'Plumbing' }, WAIT);
+    expect(chosen.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('menuitem', { name: 'Electrical' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: false }),
+    );
+    expect(
+      screen.getByRole('combobox', { name: 'Skill category' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close the list' }));
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull(), WAIT);
+    expect(
+      screen.getByRole('combobox', { name: 'Skill category' }).props.accessibilityValue,
+    ).toEqual({ text: 'Plumbing' });
+  });
+
+  // An 844-high screen with 48 kept clear of each edge; entries are 48 high in 8 of padding.
+  const edges = { top: 0, bottom: 844 };
+  const field = { y: 300, height: 58 };
+  it.each([
+    ['lays the chosen entry over the field', field, 4, 2, { top: 201, height: 208, offset: 0 }],
+    [
+      'lays the first entry there when none is chosen',
+      field,
+      4,
+      -1,
+      { top: 297, height: 208, offset: 0 },
+    ],
+    [
+      'scrolls a long list to the chosen entry',
+      field,
+      30,
+      15,
+      { top: 48, height: 748, offset: 471 },
+    ],
+    ['scrolls no further than the list ends', field, 30, 29, { top: 48, height: 748, offset: 708 }],
+    [
+      'stays above the bottom edge',
+      { y: 700, height: 58 },
+      4,
+      0,
+      { top: 588, height: 208, offset: 0 },
+    ],
+  ])('%s', (_case, at, count, chosen, expected) => {
+    expect(placeMenu(at, count, chosen, edges)).toEqual(expected);
   });
 });
 

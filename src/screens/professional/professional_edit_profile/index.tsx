@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
 import { pickPhoto, type PickedImage } from '@/platform/image_picker';
@@ -9,17 +9,17 @@ import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { ProfessionalService } from '@/services/professional_service';
 import { ProfileService } from '@/services/profile_service';
-import { isMap, textOf, Texts } from '@/services/result';
+import { isMap, Texts } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
-import { SheetHandle, showBottomSheet } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
 import { LoadingText } from '@/widget/loading_text';
 
-import { Avatar, CategoryDropdown, FORM_STYLES as s, OutlinedField } from './parts';
+import { CategoryDropdown } from './category_menu';
+import { Avatar, FORM_STYLES as s, OutlinedField } from './parts';
 import {
   BIO_LIMIT,
   fillFrom,
@@ -41,8 +41,6 @@ const EMPTY: ProfessionalFill = {
   held: { years: false, bio: false },
 };
 const MENU_ID = 'edit-profile-category-menu';
-
-const categoryName = (category: JsonMap) => textOf(category.name) ?? '';
 
 /**
  * A professional's personal details and service profile. Saving uploads a new photo,
@@ -68,7 +66,6 @@ export function ProfessionalEditProfile({ profile }: { profile?: JsonMap | null 
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [menuOpen, setMenuOpen] = useState(false);
   const savingRef = useRef(false);
   const pickingRef = useRef(false);
   // Set as the screen is left: the save chain sends nothing further.
@@ -127,45 +124,6 @@ export function ProfessionalEditProfile({ profile }: { profile?: JsonMap | null 
     if (outcome.status === 'picked' && shown()) setPhoto(outcome.image);
   };
 
-  const chooseCategory = async () => {
-    if (categories.length === 0 || menuOpen) return;
-    setMenuOpen(true);
-    const index = await showBottomSheet<number>((close) => (
-      <View style={s.sheet}>
-        <SheetHandle />
-        <Text accessibilityRole="header" style={s.sheetTitle}>
-          Skill category
-        </Text>
-        <ScrollView>
-          <View accessibilityRole="menu" accessibilityLabel="Skill category" nativeID={MENU_ID}>
-            {categories.map((category, i) => {
-              const chosen = categoryId != null && textOf(category.id) === categoryId;
-              return (
-                <Pressable
-                  key={i}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={categoryName(category)}
-                  accessibilityState={{ selected: chosen }}
-                  aria-selected={chosen}
-                  onPress={() => close(i)}
-                  style={s.sheetRow}
-                >
-                  <Text style={[s.sheetText, chosen && s.sheetChosen]}>
-                    {categoryName(category)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
-      </View>
-    ));
-    if (!mounted()) return;
-    setMenuOpen(false);
-    const id = index == null ? null : textOf(categories[index]?.id);
-    if (id != null) setCategoryId(id);
-  };
-
   const save = async () => {
     if (savingRef.current) return;
     const found = validateProfessional({ name, phone, location, years, bio });
@@ -220,8 +178,6 @@ export function ProfessionalEditProfile({ profile }: { profile?: JsonMap | null 
       </ScreenFrame>
     );
   }
-
-  const chosen = categories.find((c) => categoryId != null && textOf(c.id) === categoryId);
 
   return (
     <ScreenFrame appBar={appBar} scroll keyboard contentStyle={s.content}>
@@ -278,11 +234,10 @@ export function ProfessionalEditProfile({ profile }: { profile?: JsonMap | null 
       <View style={s.gap} />
       <CategoryDropdown
         label="Skill category"
-        value={chosen ? categoryName(chosen) : null}
-        open={menuOpen}
-        disabled={categories.length === 0}
+        categories={categories}
+        categoryId={categoryId}
         menuId={MENU_ID}
-        onPress={() => void chooseCategory()}
+        onChange={setCategoryId}
       />
       <View style={s.gap} />
       <OutlinedField

@@ -2,12 +2,14 @@
 import { useState, type Ref } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
@@ -27,6 +29,10 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'plac
 }
 
 const LINE = 21;
+
+// The field draws its own focus outline; the browser's ring would sit inside it.
+const NO_FOCUS_RING: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /**
  * A white field with a thin outline and a floating label: orange outline and label while
@@ -97,6 +103,7 @@ export function OutlinedField({
             }}
             style={[
               styles.input,
+              NO_FOCUS_RING,
               multiline && { minHeight: lines * LINE, maxHeight: lines * LINE },
               input.editable === false && styles.disabled,
             ]}
@@ -112,54 +119,6 @@ export function OutlinedField({
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** The category drop-down: a field that opens the list of categories. */
-export function CategoryDropdown({
-  label,
-  value,
-  open,
-  disabled,
-  menuId,
-  onPress,
-}: {
-  label: string;
-  /** The chosen category's name; null while none is chosen. */
-  value: string | null;
-  open: boolean;
-  disabled: boolean;
-  menuId: string;
-  onPress: () => void;
-}) {
-  const floated = value != null;
-  return (
-    <Pressable
-      accessibilityRole="combobox"
-      accessibilityLabel={label}
-      accessibilityValue={value != null ? { text: value } : undefined}
-      accessibilityState={{ expanded: open, disabled }}
-      aria-expanded={open}
-      aria-haspopup="dialog"
-      aria-controls={open ? menuId : undefined}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.box, { borderColor: Colors.line, borderWidth: 1 }]}
-    >
-      <Icon code={Glyph.squaresFour} size={20} color={Colors.textGrey} />
-      <View style={styles.body}>
-        <Text style={[floated ? styles.floated : styles.resting, { color: Colors.textGrey }]}>
-          {label}
-        </Text>
-        {value != null ? (
-          <Text numberOfLines={1} style={styles.value}>
-            {value}
-          </Text>
-        ) : null}
-      </View>
-      <Icon code={Glyph.caretDown} size={18} color={Colors.textGrey} />
-    </Pressable>
   );
 }
 
@@ -211,18 +170,6 @@ export const FORM_STYLES = StyleSheet.create({
     backgroundColor: Colors.brand,
   },
   saveLabel: { fontSize: 16, fontWeight: '700', color: Colors.white },
-  sheet: { paddingTop: 8, paddingBottom: 16 },
-  sheetTitle: {
-    marginTop: 8,
-    marginBottom: 4,
-    paddingHorizontal: 20,
-    fontSize: 17,
-    fontWeight: '700',
-    color: Colors.ink,
-  },
-  sheetRow: { paddingHorizontal: 20, paddingVertical: 14 },
-  sheetText: { fontSize: 15, color: Colors.ink },
-  sheetChosen: { fontWeight: '700', color: Colors.brand },
 });
 
 const styles = StyleSheet.create({
@@ -252,7 +199,6 @@ const styles = StyleSheet.create({
   floated: { fontSize: 12 },
   input: { paddingVertical: 4, fontSize: 15, color: Colors.ink, outlineWidth: 0 },
   disabled: { opacity: 0.6 },
-  value: { paddingVertical: 4, fontSize: 15, color: Colors.ink },
   under: { flexDirection: 'row', marginTop: 4, marginHorizontal: 12, gap: 8 },
   error: { flex: 1, fontSize: 12, color: Colors.red },
   counter: { fontSize: 12, color: Colors.textGrey },
