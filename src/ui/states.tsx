@@ -39,6 +39,8 @@ export interface MessageViewProps {
   iconColor?: string;
   /** Background of the circle behind the glyph. */
   circleColor?: string;
+  /** Radius of that circle (36 unless given). */
+  circleRadius?: number;
   title?: string;
   body?: string | null;
   /** A button under the text (e.g. "Try again"), shown when `onPress` is given. */
@@ -54,6 +56,7 @@ export function MessageView({
   iconWeight = 'regular',
   iconColor = Colors.muted,
   circleColor = '#F2F2F5',
+  circleRadius = 36,
   title,
   body,
   action,
@@ -62,7 +65,18 @@ export function MessageView({
 }: MessageViewProps) {
   return (
     <View style={[styles.centre, styles.padded, style]}>
-      <View style={[styles.circle, { backgroundColor: circleColor }]}>
+      <View
+        testID="message-circle"
+        style={[
+          styles.circle,
+          {
+            width: circleRadius * 2,
+            height: circleRadius * 2,
+            borderRadius: circleRadius,
+            backgroundColor: circleColor,
+          },
+        ]}
+      >
         <Icon code={icon} weight={iconWeight} size={32} color={iconColor} />
       </View>
       {title ? (
@@ -135,9 +149,6 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: 32, paddingVertical: 24 },
   circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

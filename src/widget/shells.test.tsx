@@ -56,6 +56,8 @@ interface Case {
   pages: string[];
   /** Labels whose glyph keeps the regular weight when selected. */
   sameGlyph: string[];
+  /** The labels' type: size (where the bar fixes one), weight when selected and otherwise. */
+  labelFont: { size?: number; on: string; off: string };
 }
 
 const CASES: Case[] = [
@@ -65,6 +67,7 @@ const CASES: Case[] = [
     labels: ['Home', 'Shop', 'Chats', 'Profile'],
     pages: ['CustomerHome', 'CustomerMarketplace', 'CustomerChats', 'CustomerProfile'],
     sameGlyph: [],
+    labelFont: { on: '700', off: '600' },
   },
   {
     name: 'SellerButtonNav',
@@ -72,6 +75,7 @@ const CASES: Case[] = [
     labels: ['Home', 'Products', 'Orders', 'Wallet', 'Profile'],
     pages: ['SellerHome', 'SellerMarketplace', 'SellerOrders', 'SellerWallet', 'SellerProfile'],
     sameGlyph: ['Orders'],
+    labelFont: { size: 11, on: '600', off: '400' },
   },
   {
     name: 'ProfButtonNav',
@@ -79,6 +83,7 @@ const CASES: Case[] = [
     labels: ['Jobs', 'Chats', 'Profile'],
     pages: ['ProfessionalJobs', 'ProfessionalChats', 'ProfessionalProfile'],
     sameGlyph: ['Jobs'],
+    labelFont: { size: 12, on: '600', off: '400' },
   },
 ];
 
@@ -122,7 +127,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(CASES)('$name', ({ shell, labels, pages, sameGlyph }) => {
+describe.each(CASES)('$name', ({ shell, labels, pages, sameGlyph, labelFont }) => {
   it('builds every tab at once and shows the first, its label orange and the rest grey', async () => {
     mount(shell);
     await screen.findByRole('tab', { name: labels[0] });
@@ -154,6 +159,16 @@ describe.each(CASES)('$name', ({ shell, labels, pages, sameGlyph }) => {
     expect(visiblePage(pages)).toBe(pages[0]);
     expect(screen.getByText(`${pages[0]} taps 2`)).toBeTruthy();
     for (const page of pages) expect(mounts[page]).toBe(1);
+  });
+
+  it('draws the selected label heavier, at the bar’s own size', async () => {
+    mount(shell);
+    await screen.findByRole('tab', { name: labels[0] });
+    const size = labelFont.size != null ? { fontSize: labelFont.size } : {};
+    expect(textStyle(labels[0])).toMatchObject({ ...size, fontWeight: labelFont.on });
+    for (const label of labels.slice(1)) {
+      expect(textStyle(label)).toMatchObject({ ...size, fontWeight: labelFont.off });
+    }
   });
 
   it('switches to the fill glyph when selected, except where the glyph stays the same', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { screenOf } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { ChatService } from '@/services/chat_service';
 import { ServiceRequestService } from '@/services/service_request_service';
+import { Colors } from '@/ui/colors';
 
 import {
   closeOverlays,
@@ -41,6 +42,8 @@ const buttonsShown = () =>
     .filter((label) => BUTTONS.includes(label));
 const bannerShown = () => BANNERS.filter((text) => screen.queryByText(text) != null);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const styleOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as Record<string, unknown>;
 const patches = (id: string) => requestsTo(standIn(), 'PATCH', `/requests/${id}/status`);
 
 /** A seeded job of the professional, by its description. */
@@ -160,6 +163,12 @@ describe('ProfessionalJobDetails', () => {
     expect(rowValue('Completed')).toBeNull();
     expect(screen.getByText(PENDING)).toBeTruthy();
     expect(buttonsShown()).toEqual(BUTTONS);
+    // The outlined buttons draw a 1-px border in their colour.
+    expect(styleOf('Reject')).toMatchObject({ borderWidth: 1, borderColor: Colors.red });
+    expect(styleOf('Chat with Customer')).toMatchObject({
+      borderWidth: 1,
+      borderColor: Colors.brand,
+    });
   });
 
   it.each<[string, string, string, string | null]>([

@@ -272,6 +272,13 @@ describe('ProfessionalJobs', () => {
       expect(
         screen.getByText('New service requests from customers will appear here.'),
       ).toBeTruthy();
+      // A tinted circle of radius 40.
+      expect(StyleSheet.flatten(screen.getByTestId('message-circle').props.style)).toMatchObject({
+        width: 80,
+        height: 80,
+        borderRadius: 40,
+        backgroundColor: Colors.brandPale,
+      });
       expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     },
   );

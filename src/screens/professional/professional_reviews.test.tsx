@@ -5,7 +5,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 
@@ -131,6 +131,10 @@ describe('ProfessionalReviews', () => {
     expect(starsOf(0)).toEqual(filled(0));
     expect(screen.getByText('No reviews yet')).toBeTruthy();
     expect(screen.getByText('Reviews from customers appear after completed jobs.')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('message-circle').props.style)).toMatchObject({
+      width: 80,
+      borderRadius: 40,
+    });
   });
 
   it('without a stored user id asks to log in again and sends nothing, also on "Try again"', async () => {

@@ -8,6 +8,7 @@ import {
   textForm,
   type JsonMap,
 } from '@/models/json';
+import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import { LoginService } from '@/services/login_service';
@@ -21,8 +22,6 @@ import { ScreenFrame } from '@/ui/screen_frame';
 import { Stars } from '@/ui/stars';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
-
-import { ProfessionalErrorView } from './professional_error_view';
 
 const LIMIT = 50;
 
@@ -83,9 +82,10 @@ export function ProfessionalReviews() {
   if (screen.state === 'loading') body = <LoadingView />;
   else if (screen.state === 'error') {
     body = (
-      <ProfessionalErrorView
+      <SellerErrorView
         message={screen.message ?? ''}
         onRetry={() => void screen.retry({ loader: true })}
+        padding={32}
       />
     );
   } else {
@@ -102,6 +102,7 @@ export function ProfessionalReviews() {
             icon={Glyph.star}
             iconColor={Colors.brand}
             circleColor={Colors.brandPale}
+            circleRadius={40}
             title="No reviews yet"
             body="Reviews from customers appear after completed jobs."
           />

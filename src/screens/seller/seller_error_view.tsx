@@ -7,8 +7,9 @@ import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 /**
- * The error view of the seller's data screens: the grey no-connection glyph, the
- * message and a flat orange "Try again"; centred, scrollable, never pulled.
+ * The error view of the seller's and the professional's data screens: the grey
+ * no-connection glyph, the message and a flat orange "Try again"; centred,
+ * scrollable, never pulled.
  * `padding` is the room kept around it (24 unless given).
  */
 export function SellerErrorView({

@@ -16,11 +16,22 @@ export function hasRowValue(value: string | null | undefined): value is string {
   return value != null && value !== '' && value !== 'null';
 }
 
-/** A grey label in a 110-wide column and its value beside it; nothing at all without a value. */
-export function DetailRow({ label, value }: { label: string; value: string | null | undefined }) {
+/**
+ * A grey label in a 110-wide column and its value beside it; nothing at all without a value.
+ * `spacing` is the room above and below the row (6 unless given).
+ */
+export function DetailRow({
+  label,
+  value,
+  spacing = 6,
+}: {
+  label: string;
+  value: string | null | undefined;
+  spacing?: number;
+}) {
   if (!hasRowValue(value)) return null;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { paddingVertical: spacing }]}>
       <AppText style={styles.label}>{label}</AppText>
       <AppText style={styles.value}>{value}</AppText>
     </View>
@@ -36,6 +47,8 @@ export interface ActionButtonProps {
   color?: string;
   /** Text, icon and border in the colour on white, instead of filled. */
   outlined?: boolean;
+  /** Width of the outlined button's border (1.5 unless given). */
+  borderWidth?: number;
   disabled?: boolean;
   /** Three dots stand in the label's place ("label") or the icon's ("icon"). */
   busy?: 'label' | 'icon' | null;
@@ -49,6 +62,7 @@ export function ActionButton({
   onPress,
   color = Colors.brand,
   outlined = false,
+  borderWidth = 1.5,
   disabled = false,
   busy = null,
 }: ActionButtonProps) {
@@ -67,7 +81,7 @@ export function ActionButton({
       style={({ pressed }) => [
         styles.button,
         outlined
-          ? { borderColor: color, borderWidth: 1.5, backgroundColor: Colors.white }
+          ? { borderColor: color, borderWidth, backgroundColor: Colors.white }
           : { backgroundColor: color },
         off && styles.off,
         pressed && styles.pressed,
@@ -130,7 +144,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   retryText: poppinsText(14, 600, { color: Colors.white }),
-  row: { flexDirection: 'row', paddingVertical: 6 },
+  row: { flexDirection: 'row' },
   label: { ...poppinsText(13, 400, { color: Colors.textGrey }), width: 110 },
   value: { ...poppinsText(14, 500, { color: Colors.ink }), flex: 1, flexWrap: 'wrap' },
   button: {

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
+import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { ActionButton, DetailRow } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -20,7 +21,6 @@ import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ProfessionalErrorView } from '../professional_error_view';
 import { jobBanner } from './job_road';
 import { showPriceDialog } from './price_dialog';
 
@@ -29,6 +29,11 @@ const BANNER_TEXT = '#E56A00';
 const date = (value: unknown) => formatIso(value, DatePatterns.dateTime);
 
 const requests = () => new ServiceRequestService(ApiClient.instance.client);
+
+/** A detail row with 5 above and below. */
+const Row = ({ label, value }: { label: string; value: string | null }) => (
+  <DetailRow label={label} value={value} spacing={5} />
+);
 
 /** One job sent to the professional: accept it with a price, reject it, chat with the customer. */
 export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
@@ -109,9 +114,10 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   if (job.state === 'loading') body = <LoadingView />;
   else if (job.state === 'error') {
     body = (
-      <ProfessionalErrorView
+      <SellerErrorView
         message={job.message ?? ''}
         onRetry={() => void job.retry({ loader: true })}
+        padding={32}
       />
     );
   } else {
@@ -135,13 +141,13 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
           </View>
         ) : null}
         <View style={styles.card}>
-          <DetailRow label="Customer" value={textForm(data.customer_name)} />
-          <DetailRow label="Status" value={status.toUpperCase()} />
-          <DetailRow label="Payment" value={paid ? 'PAID' : 'UNPAID'} />
-          <DetailRow label="Your price" value={price == null ? null : moneyPlain(price)} />
-          <DetailRow label="Location" value={textForm(data.location)} />
-          <DetailRow label="Requested" value={date(data.created_at)} />
-          <DetailRow label="Completed" value={date(data.completed_at)} />
+          <Row label="Customer" value={textForm(data.customer_name)} />
+          <Row label="Status" value={status.toUpperCase()} />
+          <Row label="Payment" value={paid ? 'PAID' : 'UNPAID'} />
+          <Row label="Your price" value={price == null ? null : moneyPlain(price)} />
+          <Row label="Location" value={textForm(data.location)} />
+          <Row label="Requested" value={date(data.created_at)} />
+          <Row label="Completed" value={date(data.completed_at)} />
           <View style={styles.divider} />
           <AppText accessibilityRole="header" style={styles.heading}>
             Job description
@@ -163,6 +169,7 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
                 icon={Glyph.x}
                 color={Colors.red}
                 outlined
+                borderWidth={1}
                 disabled={busy}
                 onPress={reject}
               />
@@ -172,6 +179,7 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
             label="Chat with Customer"
             icon={Glyph.chatCircleDots}
             outlined
+            borderWidth={1}
             onPress={chat}
           />
         </View>

@@ -30,6 +30,9 @@ export async function showPriceDialog(): Promise<number | null> {
 function PriceDialog({ close }: { close: Close<number> }) {
   const [typed, setTyped] = useState('');
   const [focused, setFocused] = useState(false);
+  // With the focus or a text, the label floats above the field in orange and the "₦ "
+  // prefix shows; otherwise the label sits in the field in grey.
+  const floating = focused || typed !== '';
   // A price that does not read leaves the dialog open, without a word.
   const accept = () => {
     const price = parsePrice(typed);
@@ -44,11 +47,13 @@ function PriceDialog({ close }: { close: Close<number> }) {
         Enter your price for this job. The customer pays this amount to confirm.
       </Text>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <Text style={[styles.label, focused && styles.labelFocused]}>Price</Text>
+        {floating ? <Text style={styles.label}>Price</Text> : null}
         <View style={styles.inputRow}>
-          <Text style={styles.prefix}>₦ </Text>
+          {floating ? <Text style={styles.prefix}>₦ </Text> : null}
           <AppTextInput
             accessibilityLabel="Price"
+            placeholder={floating ? undefined : 'Price'}
+            placeholderTextColor={Colors.textGrey}
             autoFocus
             keyboardType="decimal-pad"
             inputMode="decimal"
@@ -74,6 +79,8 @@ const styles = StyleSheet.create({
   title: poppinsText(18, 700, { color: Colors.ink }),
   message: poppinsText(14, 400, { color: Colors.textGrey, marginTop: 12, lineHeight: 20 }),
   field: {
+    minHeight: 64,
+    justifyContent: 'center',
     marginTop: 16,
     borderWidth: 1,
     borderColor: Colors.line,
@@ -83,8 +90,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   fieldFocused: { borderColor: Colors.brand, borderWidth: 1.5 },
-  label: poppinsText(12, 500, { color: Colors.textGrey }),
-  labelFocused: { color: Colors.brand },
+  label: poppinsText(12, 500, { color: Colors.brand }),
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   prefix: poppinsText(16, 500, { color: Colors.ink }),
   input: {

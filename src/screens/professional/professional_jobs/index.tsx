@@ -107,6 +107,7 @@ export function ProfessionalJobs() {
             icon={Glyph.wrench}
             iconColor={Colors.brand}
             circleColor={Colors.brandPale}
+            circleRadius={40}
             title="No jobs yet"
             body="New service requests from customers will appear here."
           />
