@@ -129,7 +129,10 @@ const bookingRoad: Journey = {
     await see(heading(page, 'Payment Successful'));
     await ctx.shot('payment-successful');
 
-    // The professional opens the app again and finds the job paid, in the list and the feed.
+    // The professional reopens the app (the page reload) and finds the job paid, in the list
+    // and the feed. The jobs list does not poll, and the notifications read the jobs through
+    // the Jobs tab's own cached entry, so it is the reopened app's revalidation of that entry
+    // that brings the payment to both.
     await pro.page.reload();
     await see(jobRow(pro.page, id, `${literal(DESCRIPTION)}, .+ • Paid, ACCEPTED`), 15_000);
     await button(pro.page, 'Notifications').click();
