@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   AppText,
+  AppTextInput,
   centredMaxWidth,
   ClampTextScale,
   CONTENT_WIDTH,
@@ -45,5 +47,31 @@ describe('text-scale clamp', () => {
     );
     expect(screen.getByText('inside').props.maxFontSizeMultiplier).toBe(1.3);
     expect(screen.getByText('outside').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+});
+
+describe('AppTextInput', () => {
+  const inputStyle = (style?: object) => {
+    render(<AppTextInput accessibilityLabel="field" style={style} />);
+    return StyleSheet.flatten(screen.getByLabelText('field').props.style) ?? {};
+  };
+
+  it('on the web draws no focus ring and may shrink, under the caller style', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      expect(inputStyle({ flex: 1, fontSize: 15 })).toEqual({
+        outlineStyle: 'none',
+        minWidth: 0,
+        flex: 1,
+        fontSize: 15,
+      });
+      expect(inputStyle({ minWidth: 80 })).toMatchObject({ outlineStyle: 'none', minWidth: 80 });
+    } finally {
+      os.restore();
+    }
+  });
+
+  it('on a device keeps the caller style as it is', () => {
+    expect(inputStyle({ flex: 1 })).toEqual({ flex: 1 });
   });
 });

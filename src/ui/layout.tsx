@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,6 +9,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -89,10 +91,23 @@ export function AppText(props: TextProps) {
   return <Text maxFontSizeMultiplier={max} {...props} />;
 }
 
-/** TextInput that honours an enclosing ClampTextScale. */
-export function AppTextInput(props: TextInputProps) {
+// On the web a field draws its own focus look, so the browser's focus ring is off, and it
+// may shrink below the input element's default width when it is a flex item.
+const WEB_INPUT = { outlineStyle: 'none', minWidth: 0 } as unknown as TextStyle;
+
+/**
+ * TextInput that honours an enclosing ClampTextScale; on the web it draws no focus ring
+ * and may shrink inside its row (the caller's style wins).
+ */
+export function AppTextInput({ style, ...props }: TextInputProps) {
   const max = useContext(TextScaleContext);
-  return <TextInput maxFontSizeMultiplier={max} {...props} />;
+  return (
+    <TextInput
+      maxFontSizeMultiplier={max}
+      {...props}
+      style={Platform.OS === 'web' ? [WEB_INPUT, style] : style}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

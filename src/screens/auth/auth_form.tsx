@@ -3,7 +3,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -14,6 +13,7 @@ import { useIsMounted } from '@/platform/navigation';
 import type { Result } from '@/services/result';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon, type IconWeight } from '@/ui/icon';
+import { AppTextInput } from '@/ui/layout';
 import { LoadingText } from '@/widget/loading_text';
 
 import { gradientBackground } from './gradient';
@@ -151,7 +151,7 @@ export function FormField({
               {label}
             </Text>
           ) : null}
-          <TextInput
+          <AppTextInput
             accessibilityLabel={label}
             value={value}
             onChangeText={onChangeText}
@@ -413,7 +413,7 @@ const styles = StyleSheet.create({
   iconTop: { alignSelf: 'flex-start', paddingTop: 18 },
   body: { flex: 1, marginLeft: 12 },
   label: { fontSize: 12, lineHeight: 16 },
-  input: { color: Colors.ink, padding: 0, margin: 0, outlineWidth: 0 },
+  input: { color: Colors.ink, padding: 0, margin: 0 },
   suffix: { marginLeft: 8 },
   error: { color: Colors.red, fontSize: 12, marginTop: 6, marginLeft: 12 },
   section: { flexDirection: 'row', alignItems: 'center' },

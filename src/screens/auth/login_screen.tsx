@@ -1,13 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCanPop, useIsMounted } from '@/platform/navigation';
@@ -19,7 +11,7 @@ import { textOf, type JsonMap } from '@/services/result';
 import { Colors } from '@/ui/colors';
 import { showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
-import { Centered, FORM_WIDTH } from '@/ui/layout';
+import { AppTextInput, Centered, FORM_WIDTH } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 import { AssetPicture } from './asset_picture';
@@ -237,7 +229,7 @@ function Field({ label, prefix, focused, error, suffix, ...input }: FieldProps) 
     <View>
       <View style={[styles.field, focused ? styles.fieldFocused : styles.fieldIdle]}>
         <Icon code={prefix} size={20} color={Colors.textGrey} style={styles.prefix} />
-        <TextInput
+        <AppTextInput
           {...input}
           accessibilityLabel={label}
           placeholderTextColor={Colors.muted}
@@ -317,7 +309,6 @@ const styles = StyleSheet.create({
     flex: 1,
     ...poppinsText(14, 400, { color: Colors.ink }),
     paddingVertical: 14,
-    outlineWidth: 0,
   },
   eye: { marginLeft: 8, padding: 2 },
   error: { ...poppinsText(12, 400, { color: Colors.red }), marginTop: 6, marginLeft: 12 },
