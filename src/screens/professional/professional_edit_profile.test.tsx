@@ -6,7 +6,7 @@ import { ApiClient } from '@/services/api_client';
 import { isMap, type JsonMap } from '@/services/result';
 import { currentSnackBar } from '@/ui/snackbar';
 
-import { placeMenu } from './professional_edit_profile/category_menu';
+import { placeMenu } from '@/ui/dropdown_menu';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';

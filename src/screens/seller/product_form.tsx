@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
@@ -25,32 +24,8 @@ import { poppinsText } from '@/ui/typography';
 
 export const FIELD_FILL = '#F2F2F5';
 
-/** A control's rectangle on the screen. */
-export interface ScreenRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/**
- * Where the pressed control lies on the screen. On the web its element is measured; on a
- * device the press is measured from the control's corner, so its content must take no
- * touches, and `size` is its laid-out size.
- */
-export function pressedRect(
-  event: GestureResponderEvent,
-  control: View | null,
-  size: { width: number; height: number },
-): ScreenRect {
-  const element = control as unknown as { getBoundingClientRect?: () => DOMRect } | null;
-  if (Platform.OS === 'web' && element?.getBoundingClientRect) {
-    const r = element.getBoundingClientRect();
-    return { x: r.left, y: r.top, width: r.width, height: r.height };
-  }
-  const { pageX = 0, pageY = 0, locationX = 0, locationY = 0 } = event?.nativeEvent ?? {};
-  return { x: pageX - locationX, y: pageY - locationY, ...size };
-}
+// The product card's menu measures its button with the drop-down's helper.
+export { pressedRect, type ScreenRect } from '@/ui/dropdown_menu';
 
 /** No browser focus ring inside a field that draws its own focus outline. */
 export const NO_FOCUS_RING: TextStyle | null =

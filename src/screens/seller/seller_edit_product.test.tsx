@@ -7,7 +7,7 @@ import { ApiClient } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
-import { placeMenu, type MenuPlacement } from './seller_edit_product/category_dropdown';
+import { placeMenu, type MenuPlacement } from '@/ui/dropdown_menu';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
