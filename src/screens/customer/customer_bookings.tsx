@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { PlainErrorView } from '@/screens/shared/detail_parts';
+import { CUSTOMER_ERROR_LOOK } from '@/screens/shared/detail_parts';
 import { FilterChips, type FilterChip } from '@/screens/shared/filter_chips';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -15,6 +15,7 @@ import { moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, Centered, CONTENT_WIDTH } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
@@ -90,6 +91,7 @@ export function CustomerBookings() {
           loadingView={<LoadingView />}
           errorView={
             <PlainErrorView
+              {...CUSTOMER_ERROR_LOOK}
               message={bookings.message ?? ''}
               onRetry={() => void bookings.retry()}
             />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal, textForm, type JsonMap } from '@/models/json';
-import { PlainErrorView } from '@/screens/shared/detail_parts';
+import { CUSTOMER_ERROR_LOOK } from '@/screens/shared/detail_parts';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import { PaymentService } from '@/services/payment_service';
@@ -12,6 +12,7 @@ import { DatePatterns, formatIso, moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
@@ -67,7 +68,11 @@ export function CustomerPaymentHistory() {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <PlainErrorView message={payments.message ?? ''} onRetry={() => void payments.retry()} />
+          <PlainErrorView
+            {...CUSTOMER_ERROR_LOOK}
+            message={payments.message ?? ''}
+            onRetry={() => void payments.retry()}
+          />
         }
         emptyView={
           <MessageView

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { PlainErrorView } from '@/screens/shared/detail_parts';
+import { CUSTOMER_ERROR_LOOK } from '@/screens/shared/detail_parts';
 import { FilterChips, type FilterChip } from '@/screens/shared/filter_chips';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -16,6 +16,7 @@ import { DataList } from '@/ui/data_list';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, AppTextInput, Centered, CONTENT_WIDTH } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
@@ -121,7 +122,11 @@ export function CustomerProfessionals() {
           pullInStates={false}
           loadingView={<LoadingView />}
           errorView={
-            <PlainErrorView message={list.message ?? ''} onRetry={() => void list.retry()} />
+            <PlainErrorView
+              {...CUSTOMER_ERROR_LOOK}
+              message={list.message ?? ''}
+              onRetry={() => void list.retry()}
+            />
           }
           emptyView={
             <MessageView

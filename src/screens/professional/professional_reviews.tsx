@@ -8,7 +8,6 @@ import {
   textForm,
   type JsonMap,
 } from '@/models/json';
-import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import { LoginService } from '@/services/login_service';
@@ -18,6 +17,7 @@ import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { Stars } from '@/ui/stars';
 import { LoadingView, MessageView } from '@/ui/states';
@@ -82,7 +82,8 @@ export function ProfessionalReviews() {
   if (screen.state === 'loading') body = <LoadingView />;
   else if (screen.state === 'error') {
     body = (
-      <SellerErrorView
+      <PlainErrorView
+        scroll
         message={screen.message ?? ''}
         onRetry={() => void screen.retry({ loader: true })}
         padding={32}

@@ -12,11 +12,10 @@ import type { Result } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
-
-import { SellerErrorView } from './seller_error_view';
 
 export interface MoneyListProps {
   title: string;
@@ -52,7 +51,7 @@ export function MoneyList({ title, read, empty, renderCard }: MoneyListProps) {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <SellerErrorView message={list.message ?? ''} onRetry={() => void list.retry()} />
+          <PlainErrorView scroll message={list.message ?? ''} onRetry={() => void list.retry()} />
         }
         emptyView={
           <MessageView

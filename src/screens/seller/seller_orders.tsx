@@ -12,14 +12,13 @@ import { DatePatterns, formatIso, moneyGroupedOf } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SELLER_ORDER_STATUSES, sellerOrderLook } from '@/ui/seller_order_status';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
 import { useDataScreen } from '@/screens/shared/use_data_screen';
-
-import { SellerErrorView } from './seller_error_view';
 
 type Filter = string | null;
 
@@ -152,7 +151,11 @@ export function SellerOrders() {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <SellerErrorView message={orders.message ?? ''} onRetry={() => void orders.retry()} />
+          <PlainErrorView
+            scroll
+            message={orders.message ?? ''}
+            onRetry={() => void orders.retry()}
+          />
         }
         emptyView={
           <MessageView

@@ -1,11 +1,10 @@
 /**
- * Pieces of the customer's detail and list screens: a labelled row, a full-width
- * action button and the plain error view.
+ * Pieces of the detail and list screens: a labelled row, a full-width action button
+ * and the customer screens' error look.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
-import { Glyph } from '@/ui/glyphs';
 import { Icon, type IconWeight } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
@@ -103,47 +102,10 @@ export function ActionButton({
   );
 }
 
-/** A failed load: the no-connection glyph (48, grey), the message in grey and a brand-orange button. */
-export function PlainErrorView({
-  message,
-  onRetry,
-  retryLabel = 'Try again',
-}: {
-  message: string;
-  onRetry: () => void;
-  retryLabel?: string;
-}) {
-  return (
-    <View style={styles.error}>
-      <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
-      <AppText style={styles.errorText}>{message}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <AppText style={styles.retryText}>{retryLabel}</AppText>
-      </Pressable>
-    </View>
-  );
-}
+/** The customer screens' plain error view: 32 around it, the button's corners and label room 12. */
+export const CUSTOMER_ERROR_LOOK = { padding: 32, radius: 12, buttonPadding: 12 } as const;
 
 const styles = StyleSheet.create({
-  error: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  errorText: {
-    ...poppinsText(14, 400, { color: Colors.textGrey }),
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  retry: {
-    marginTop: 16,
-    backgroundColor: Colors.brand,
-    borderRadius: 12,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-  },
-  retryText: poppinsText(14, 600, { color: Colors.white }),
   row: { flexDirection: 'row' },
   label: { ...poppinsText(13, 400, { color: Colors.textGrey }), width: 110 },
   value: { ...poppinsText(14, 500, { color: Colors.ink }), flex: 1, flexWrap: 'wrap' },

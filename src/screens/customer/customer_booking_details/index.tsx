@@ -14,12 +14,13 @@ import { confirm } from '@/ui/dialogs';
 import { DatePatterns, formatIso, moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, DetailRow, PlainErrorView } from '@/screens/shared/detail_parts';
+import { ActionButton, CUSTOMER_ERROR_LOOK, DetailRow } from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { bookingActions } from './booking_actions';
@@ -146,6 +147,7 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   else if (booking.state === 'error') {
     body = (
       <PlainErrorView
+        {...CUSTOMER_ERROR_LOOK}
         message={booking.message ?? ''}
         onRetry={() => void booking.retry({ loader: true })}
       />

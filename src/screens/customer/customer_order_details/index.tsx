@@ -21,12 +21,13 @@ import { DatePatterns, formatIso, NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, DetailRow, PlainErrorView } from '@/screens/shared/detail_parts';
+import { ActionButton, CUSTOMER_ERROR_LOOK, DetailRow } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { orderActions } from './order_actions';
 
@@ -131,6 +132,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   else if (order.state === 'error') {
     body = (
       <PlainErrorView
+        {...CUSTOMER_ERROR_LOOK}
         message={order.message ?? ''}
         onRetry={() => void order.retry({ loader: true })}
       />

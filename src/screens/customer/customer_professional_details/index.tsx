@@ -13,13 +13,14 @@ import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { Stars } from '@/ui/stars';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, PlainErrorView } from '@/screens/shared/detail_parts';
+import { ActionButton, CUSTOMER_ERROR_LOOK } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { InfoRow, Portrait, ReviewCard } from './parts';
 import { averageRating, ratingLine, reviewCount } from './rating';
@@ -85,6 +86,7 @@ export function CustomerProfessionalDetails({ professionalId }: { professionalId
   else if (profile.state === 'error') {
     body = (
       <PlainErrorView
+        {...CUSTOMER_ERROR_LOOK}
         message={profile.message ?? ''}
         onRetry={() => void profile.retry({ loader: true })}
       />

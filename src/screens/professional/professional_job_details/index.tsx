@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { ActionButton, DetailRow } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -16,6 +15,7 @@ import { confirm } from '@/ui/dialogs';
 import { DatePatterns, formatIso, moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -114,7 +114,8 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   if (job.state === 'loading') body = <LoadingView />;
   else if (job.state === 'error') {
     body = (
-      <SellerErrorView
+      <PlainErrorView
+        scroll
         message={job.message ?? ''}
         onRetry={() => void job.retry({ loader: true })}
         padding={32}

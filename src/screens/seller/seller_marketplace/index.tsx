@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
@@ -14,6 +14,7 @@ import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -137,18 +138,7 @@ export function SellerMarketplace() {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <View style={styles.centre}>
-            <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
-            <AppText style={styles.message}>{screen.message}</AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={() => void screen.retry()}
-              style={styles.retry}
-            >
-              <AppText style={styles.retryText}>Try again</AppText>
-            </Pressable>
-          </View>
+          <PlainErrorView message={screen.message ?? ''} onRetry={() => void screen.retry()} />
         }
         emptyView={
           <View style={styles.centre}>
@@ -187,14 +177,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   },
-  retry: {
-    marginTop: 16,
-    backgroundColor: Colors.brand,
-    borderRadius: 10,
-    paddingHorizontal: 22,
-    paddingVertical: 11,
-  },
-  retryText: poppinsText(14, 600, { color: Colors.white }),
   emptyCircle: {
     width: 80,
     height: 80,

@@ -11,6 +11,7 @@ import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -18,7 +19,6 @@ import { poppinsText } from '@/ui/typography';
 
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 
-import { SellerErrorView } from '../seller_error_view';
 import { CustomerCard, ProductCard, StatusBanner, WideButton } from './parts';
 
 const EMPTY: JsonMap = {};
@@ -82,7 +82,8 @@ export function SellerOrderDetails({ orderId }: { orderId: string }) {
     body = <LoadingView />;
   } else if (order.state === 'error') {
     body = (
-      <SellerErrorView
+      <PlainErrorView
+        scroll
         message={order.message ?? ''}
         onRetry={() => void order.retry({ loader: true })}
       />

@@ -22,6 +22,7 @@ import { groupedNumber } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, centredMaxWidth, ClampTextScale, CONTENT_WIDTH } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
@@ -84,18 +85,11 @@ export function SellerProductDetails({ productId }: { productId: string }) {
     return (
       <View style={styles.page}>
         <AppBar alwaysShowBack backgroundColor={PAGE} />
-        <View style={styles.centre}>
-          <Icon code={Glyph.wifiSlash} size={48} color={Colors.muted} />
-          <AppText style={styles.errorText}>{screen.message}</AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={() => void screen.retry({ loader: true })}
-            style={styles.retry}
-          >
-            <AppText style={styles.retryText}>Try again</AppText>
-          </Pressable>
-        </View>
+        <PlainErrorView
+          message={screen.message ?? ''}
+          onRetry={() => void screen.retry({ loader: true })}
+          textSize={13.5}
+        />
       </View>
     );
   }
@@ -247,20 +241,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: {
-    ...poppinsText(13.5, 400, { color: Colors.textGrey }),
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  retry: {
-    marginTop: 16,
-    backgroundColor: Colors.brand,
-    borderRadius: 10,
-    paddingHorizontal: 22,
-    paddingVertical: 11,
-  },
-  retryText: poppinsText(14, 600, { color: Colors.white }),
   details: { paddingTop: 4, paddingBottom: 30 },
   centred: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   margins: { paddingHorizontal: 20 },

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textForm } from '@/models/json';
-import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { useNotificationFeed, type FeedItem } from '@/screens/shared/use_notification_feed';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -59,7 +59,7 @@ export function RoleNotifications() {
         pullInStates={false}
         loadingView={<LoadingView />}
         errorView={
-          <SellerErrorView message={feed.message ?? ''} onRetry={() => void feed.load()} />
+          <PlainErrorView scroll message={feed.message ?? ''} onRetry={() => void feed.load()} />
         }
         emptyView={
           <MessageView

@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { SellerErrorView } from '@/screens/seller/seller_error_view';
 import { showChangePasswordDialog } from '@/screens/shared/change_password_dialog';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
@@ -17,6 +16,7 @@ import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -109,7 +109,8 @@ export function RoleProfile({ config }: { config: RoleProfileConfig }) {
     body = <LoadingView />;
   } else if (profile.state === 'error') {
     body = (
-      <SellerErrorView
+      <PlainErrorView
+        scroll
         message={profile.message ?? ''}
         onRetry={() => void profile.retry({ loader: true })}
         padding={32}
