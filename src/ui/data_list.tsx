@@ -2,6 +2,10 @@
  * The list building block of the data screens: the list or grid, pull-to-refresh,
  * the end-of-list trigger measured in pixels, and the loading, error and empty
  * views in the list's place.
+ *
+ * The engine is FlatList: flinging 1,000 products through the marketplace grid
+ * (bench/figures/customer_market.ts) leaves no blank cells with it, as with FlashList,
+ * and under much harder flings FlatList at its defaults blanks far fewer cells.
  */
 import {
   useCallback,

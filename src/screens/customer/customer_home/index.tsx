@@ -3,10 +3,16 @@
  * and the popular products. Its three reads run side by side and are applied
  * together; each failure touches only its own part.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
-import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
 import { NotificationService } from '@/services/notification_service';
@@ -19,6 +25,7 @@ import { productGrid } from '@/ui/grid';
 import { TEXT_SCALE_CLAMP } from '@/ui/layout';
 import { usePulse } from '@/ui/pulse';
 import { ScreenFrame } from '@/ui/screen_frame';
+import { createStore } from '@/ui/store';
 
 import { ProBanner, SERVICE_MS, SERVICES } from './banner';
 import {
@@ -91,10 +98,44 @@ function applied(
   return next;
 }
 
+/**
+ * The screen's state, held outside React and read through an external-store
+ * subscription, so an answer is drawn at once (before the next frame) rather than
+ * whenever React next gets to it.
+ */
+function useHomeState(): [HomeState, (update: (previous: HomeState) => HomeState) => void] {
+  const [store] = useState(() => createStore<HomeState>(START));
+  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const update = useCallback(
+    (change: (previous: HomeState) => HomeState) => {
+      const previous = store.get();
+      const next = change(previous);
+      if (next !== previous) store.set(next);
+    },
+    [store],
+  );
+  return [state, update];
+}
+
+/**
+ * Whether the screen is still shown, true from its first commit on (before its
+ * effects run), so the first load's answer is applied even when it comes that early.
+ */
+function useShown(): () => boolean {
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
 export function CustomerHome() {
   const router = useRouter();
-  const mounted = useIsMounted();
-  const [s, setS] = useState<HomeState>(START);
+  const mounted = useShown();
+  const [s, setS] = useHomeState();
   const [serviceIndex, setServiceIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
@@ -105,7 +146,10 @@ export function CustomerHome() {
 
   // Loads may overlap (start-up, a live reload, a pull, "Try again"); the last to finish wins.
   const loadData = useCallback(async () => {
-    setS((p) => ({ ...p, loading: p.products.length === 0, message: null }));
+    setS((p) => {
+      const loading = p.products.length === 0;
+      return p.loading === loading && p.message == null ? p : { ...p, loading, message: null };
+    });
     try {
       const client = ApiClient.instance.client;
       const [products, profile, feed] = await Promise.all([
@@ -123,7 +167,7 @@ export function CustomerHome() {
         message: p.products.length === 0 ? NO_CONNECTION : p.message,
       }));
     }
-  }, [mounted]);
+  }, [mounted, setS]);
 
   const refreshUnread = useCallback(async () => {
     try {
@@ -136,9 +180,11 @@ export function CustomerHome() {
     } catch {
       // The recount is best effort; the badge stays as it was.
     }
-  }, [mounted]);
+  }, [mounted, setS]);
 
-  useEffect(() => {
+  // Started before the first paint: with the store warm, the answers come before the
+  // browser draws, so the grid shows in the screen's first frame.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void loadData();

@@ -319,7 +319,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: BORDER,
-    padding: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
   },
   actionIcon: {
     width: 36,
@@ -330,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  actionTitle: poppinsText(13.5, 600, { color: INK }),
+  actionTitle: poppinsText(13, 600, { color: INK }),
   actionSubtitle: poppinsText(11, 400, { color: Colors.muted }),
   section: {
     flexDirection: 'row',

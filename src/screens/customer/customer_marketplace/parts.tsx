@@ -46,6 +46,7 @@ export function Chip({
       accessibilityRole="radio"
       accessibilityLabel={label || 'Category'}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
