@@ -4,8 +4,8 @@
  * views in the list's place.
  *
  * The engine is FlatList: flinging 1,000 products through the marketplace grid
- * (bench/figures/customer_market.ts) leaves no blank cells with it, as with FlashList,
- * and under much harder flings FlatList at its defaults blanks far fewer cells.
+ * (bench/figures/customer_market.ts) leaves no blank cells with it, nor with FlashList,
+ * and FlatList takes these props as they are and renders under test without layout.
  */
 import {
   useCallback,

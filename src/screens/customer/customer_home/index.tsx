@@ -1,7 +1,7 @@
 /**
  * The customer's dashboard: greeting and bell, the service banner, quick actions
  * and the popular products. Its three reads run side by side and are applied
- * together; each failure touches only its own part.
+ * together; each failure touches only what its read shows.
  */
 import {
   useCallback,
