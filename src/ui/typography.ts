@@ -1,10 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-export type PoppinsWeight = 300 | 400 | 500 | 600 | 700 | 800 | 900;
+/** The Poppins weights the screens use; only these are bundled. */
+export type PoppinsWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Font family names under which platform/fonts.ts registers each Poppins weight. */
 export const POPPINS_FAMILIES: Record<PoppinsWeight, string> = {
-  300: 'Poppins_300Light',
   400: 'Poppins_400Regular',
   500: 'Poppins_500Medium',
   600: 'Poppins_600SemiBold',
