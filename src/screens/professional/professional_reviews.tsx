@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   asJsonMap,
@@ -18,6 +18,7 @@ import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { brandRefresh } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { Stars } from '@/ui/stars';
 import { LoadingView, MessageView } from '@/ui/states';
@@ -110,14 +111,7 @@ export function ProfessionalReviews() {
         }
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={screen.refreshing}
-            onRefresh={() => void screen.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshControl={brandRefresh(screen.refreshing, () => void screen.refresh())}
       />
     );
   }

@@ -1,10 +1,14 @@
 /**
- * Pieces of the detail and list screens: a labelled row, a full-width action button
- * and the customer screens' error look.
+ * Pieces of the detail and list screens: a labelled row, the white card and its divider,
+ * the note above it, a service request's card, a full-width action button and the
+ * customer screens' error look.
  */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { textForm, type JsonMap } from '@/models/json';
 import { Colors, withOpacity } from '@/ui/colors';
+import { DatePatterns, formatIso } from '@/ui/format';
 import { Icon, type IconWeight } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
@@ -34,6 +38,78 @@ export function DetailRow({
       <AppText style={styles.label}>{label}</AppText>
       <AppText style={styles.value}>{value}</AppText>
     </View>
+  );
+}
+
+/** The white card of a detail screen, 16 around its content. */
+export function DetailCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+/** The hairline between a detail card's parts. */
+export function DetailDivider() {
+  return <View style={styles.divider} />;
+}
+
+const BANNER_TEXT = '#E56A00';
+
+/** A note in orange on the pale brand tint, `gap` above what follows it. */
+export function DetailBanner({ text, gap }: { text: string; gap: number }) {
+  return (
+    <View style={[styles.banner, { marginBottom: gap }]}>
+      <AppText style={styles.bannerText}>{text}</AppText>
+    </View>
+  );
+}
+
+/** A row of a request card whose label and value the screen chooses. */
+export interface RowValue {
+  label: string;
+  value: string | null;
+}
+
+const date = (value: unknown) => formatIso(value, DatePatterns.dateTime);
+
+/**
+ * A service request's card, as the customer and the professional see it: the other
+ * party, status, payment, price, location and dates, then the job description.
+ * `rowSpacing` is the room above and below each row (6 unless given).
+ */
+export function RequestCard({
+  request,
+  status,
+  paid,
+  party,
+  price,
+  rowSpacing,
+}: {
+  request: JsonMap;
+  status: string;
+  paid: boolean;
+  party: RowValue;
+  price: RowValue;
+  rowSpacing?: number;
+}) {
+  const rows: [string, string | null][] = [
+    [party.label, party.value],
+    ['Status', status.toUpperCase()],
+    ['Payment', paid ? 'PAID' : 'UNPAID'],
+    [price.label, price.value],
+    ['Location', textForm(request.location)],
+    ['Requested', date(request.created_at)],
+    ['Completed', date(request.completed_at)],
+  ];
+  return (
+    <DetailCard>
+      {rows.map(([label, value]) => (
+        <DetailRow key={label} label={label} value={value} spacing={rowSpacing} />
+      ))}
+      <DetailDivider />
+      <AppText accessibilityRole="header" style={styles.heading}>
+        Job description
+      </AppText>
+      <AppText style={styles.description}>{textForm(request.description) ?? ''}</AppText>
+    </DetailCard>
   );
 }
 
@@ -106,6 +182,12 @@ export function ActionButton({
 export const CUSTOMER_ERROR_LOOK = { padding: 32, radius: 12, buttonPadding: 12 } as const;
 
 const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 12 },
+  banner: { backgroundColor: Colors.brandPale, borderRadius: 12, padding: 14 },
+  bannerText: poppinsText(14, 500, { color: BANNER_TEXT }),
+  heading: poppinsText(15, 700, { color: Colors.ink, marginBottom: 6 }),
+  description: poppinsText(14, 400, { color: Colors.textGrey, lineHeight: 21 }),
   row: { flexDirection: 'row' },
   label: { ...poppinsText(13, 400, { color: Colors.textGrey }), width: 110 },
   value: { ...poppinsText(14, 500, { color: Colors.ink }), flex: 1, flexWrap: 'wrap' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
@@ -11,23 +11,23 @@ import { ServiceRequestService } from '@/services/service_request_service';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
-import { DatePatterns, formatIso, moneyPlain } from '@/ui/format';
+import { moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
-import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
-import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, CUSTOMER_ERROR_LOOK, DetailRow } from '@/screens/shared/detail_parts';
+import {
+  ActionButton,
+  CUSTOMER_ERROR_LOOK,
+  DetailBanner,
+  RequestCard,
+} from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { bookingActions } from './booking_actions';
-
-const BANNER_TEXT = '#E56A00';
-
-const date = (value: unknown) => formatIso(value, DatePatterns.dateTime);
 
 const ask = (title: string, message: string) =>
   confirm({ title, message, cancelLabel: 'No', confirmLabel: 'Yes', cancelColor: Colors.brand });
@@ -155,37 +155,19 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   } else {
     const actions = bookingActions(status, paid, reviewed);
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={booking.refreshing}
-            onRefresh={() => void booking.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={booking.refreshing}
+        onRefresh={() => void booking.refresh()}
       >
-        {actions.banner != null ? (
-          <View style={styles.banner}>
-            <AppText style={styles.bannerText}>{actions.banner}</AppText>
-          </View>
-        ) : null}
-        <View style={styles.card}>
-          <DetailRow label="Professional" value={textForm(data.artisan_name)} />
-          <DetailRow label="Status" value={status.toUpperCase()} />
-          <DetailRow label="Payment" value={paid ? 'PAID' : 'UNPAID'} />
-          <DetailRow label="Price" value={price == null ? 'Awaiting quote' : moneyPlain(price)} />
-          <DetailRow label="Location" value={textForm(data.location)} />
-          <DetailRow label="Requested" value={date(data.created_at)} />
-          <DetailRow label="Completed" value={date(data.completed_at)} />
-          <View style={styles.divider} />
-          <AppText accessibilityRole="header" style={styles.heading}>
-            Job description
-          </AppText>
-          <AppText style={styles.description}>{textForm(data.description) ?? ''}</AppText>
-        </View>
+        {actions.banner != null ? <DetailBanner text={actions.banner} gap={12} /> : null}
+        <RequestCard
+          request={data}
+          status={status}
+          paid={paid}
+          party={{ label: 'Professional', value: textForm(data.artisan_name) }}
+          price={{ label: 'Price', value: price == null ? 'Awaiting quote' : moneyPlain(price) }}
+        />
         <View style={styles.actions}>
           {actions.pay ? (
             <ActionButton
@@ -234,7 +216,7 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
             />
           ) : null}
         </View>
-      </ScrollView>
+      </PullScroll>
     );
   }
 
@@ -247,16 +229,5 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  banner: {
-    backgroundColor: Colors.brandPale,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-  },
-  bannerText: poppinsText(14, 500, { color: BANNER_TEXT }),
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 12 },
-  heading: poppinsText(15, 700, { color: Colors.ink, marginBottom: 6 }),
-  description: poppinsText(14, 400, { color: Colors.textGrey, lineHeight: 21 }),
   actions: { marginTop: 16, gap: 12 },
 });

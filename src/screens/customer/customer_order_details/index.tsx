@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   asJsonMap,
@@ -14,24 +14,34 @@ import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { ChatService } from '@/services/chat_service';
 import { OrderService } from '@/services/order_service';
+import type { Result } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
-import { confirm } from '@/ui/dialogs';
+import { confirm, type ConfirmOptions } from '@/ui/dialogs';
 import { DatePatterns, formatIso, NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
-import { ActionButton, CUSTOMER_ERROR_LOOK, DetailRow } from '@/screens/shared/detail_parts';
+import {
+  ActionButton,
+  CUSTOMER_ERROR_LOOK,
+  DetailCard,
+  DetailDivider,
+  DetailRow,
+} from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { orderActions } from './order_actions';
 
 const date = (value: unknown) => formatIso(value, DatePatterns.dateTime);
+
+const orders = () => new OrderService(ApiClient.instance.client);
 
 /** One of the customer's orders, with paying, cancelling, confirming delivery and the seller chat. */
 export function CustomerOrderDetails({ orderId }: { orderId: string }) {
@@ -43,7 +53,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   const busy = useRef({ pay: false, cancel: false, confirm: false });
 
   const order = useDataScreen<JsonMap | null>({
-    read: () => new OrderService(ApiClient.instance.client).getOrder(orderId),
+    read: () => orders().getOrder(orderId),
     params: undefined,
     initial: null,
     select: (result) => (isJsonMap(result.data) ? { ...result.data } : null),
@@ -65,53 +75,58 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
     if (mounted()) void order.load();
   };
 
-  const cancel = async () => {
-    if (busy.current.cancel) return;
-    busy.current.cancel = true;
+  /** Asks, then sends with its button busy; a success reloads the order. */
+  const act = async (
+    key: 'cancel' | 'confirm',
+    question: ConfirmOptions,
+    setActive: (active: boolean) => void,
+    send: () => Promise<Result<unknown>>,
+    done: string,
+  ) => {
+    if (busy.current[key]) return;
+    busy.current[key] = true;
     try {
-      const yes = await confirm({
+      if (!(await confirm(question)) || !mounted()) return;
+      setActive(true);
+      const result = await send();
+      if (!mounted()) return;
+      setActive(false);
+      showSnackBar(result.success ? done : result.message || 'Failed');
+      if (result.success) void order.load();
+    } finally {
+      busy.current[key] = false;
+    }
+  };
+
+  const cancel = () =>
+    act(
+      'cancel',
+      {
         title: 'Cancel Order',
         message: 'Are you sure you want to cancel this order?',
         cancelLabel: 'No',
         confirmLabel: 'Yes, Cancel',
         cancelColor: Colors.brand,
-      });
-      if (!yes || !mounted()) return;
-      setCancelling(true);
-      const result = await new OrderService(ApiClient.instance.client).cancelOrder(orderId);
-      if (!mounted()) return;
-      setCancelling(false);
-      if (result.success) {
-        showSnackBar('Order cancelled');
-        void order.load();
-      } else showSnackBar(result.message || 'Failed');
-    } finally {
-      busy.current.cancel = false;
-    }
-  };
+      },
+      setCancelling,
+      () => orders().cancelOrder(orderId),
+      'Order cancelled',
+    );
 
-  const confirmDelivery = async () => {
-    if (busy.current.confirm) return;
-    busy.current.confirm = true;
-    try {
-      const yes = await confirm({
+  const confirmDelivery = () =>
+    act(
+      'confirm',
+      {
         title: 'Confirm Delivery',
         message: 'Have you received this order? Confirming releases the payment to the seller.',
         cancelLabel: 'Not yet',
         confirmLabel: 'Yes, received',
         cancelColor: Colors.brand,
-      });
-      if (!yes || !mounted()) return;
-      setConfirming(true);
-      const result = await new OrderService(ApiClient.instance.client).confirmDelivery(orderId);
-      if (!mounted()) return;
-      setConfirming(false);
-      showSnackBar(result.success ? 'Delivery confirmed. Thank you!' : result.message || 'Failed');
-      if (result.success) void order.load();
-    } finally {
-      busy.current.confirm = false;
-    }
-  };
+      },
+      setConfirming,
+      () => orders().confirmDelivery(orderId),
+      'Delivery confirmed. Thank you!',
+    );
 
   const chatSeller = async () => {
     const sellerId = textForm(data?.seller_id) ?? '';
@@ -152,19 +167,12 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
     const image = textForm(data.product_image) ?? '';
     const unitPrice = parseDecimal(data.unit_price);
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={order.refreshing}
-            onRefresh={() => void order.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={order.refreshing}
+        onRefresh={() => void order.refresh()}
       >
-        <View style={styles.card}>
+        <DetailCard>
           <View style={styles.header}>
             {image !== '' ? <ProductThumb uri={image} /> : null}
             <View style={styles.headerText}>
@@ -172,7 +180,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
               <AppText style={styles.productTitle}>{textForm(data.product_title) ?? ''}</AppText>
             </View>
           </View>
-          <View style={styles.divider} />
+          <DetailDivider />
           <DetailRow label="Status" value={status.toUpperCase()} />
           <DetailRow label="Quantity" value={textForm(data.quantity)} />
           {unitPrice != null ? (
@@ -184,7 +192,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
           <DetailRow label="Payment ref" value={textForm(data.payment_reference)} />
           <DetailRow label="Ordered" value={date(data.created_at)} />
           <DetailRow label="Delivered" value={date(data.delivered_at)} />
-        </View>
+        </DetailCard>
         <View style={styles.actions}>
           {actions.pay ? (
             <ActionButton label="Pay Now" icon={Glyph.creditCard} onPress={() => void pay()} />
@@ -214,7 +222,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
             />
           ) : null}
         </View>
-      </ScrollView>
+      </PullScroll>
     );
   }
 
@@ -247,12 +255,10 @@ function ProductThumb({ uri }: { uri: string }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1 },
   orderId: poppinsText(16, 700, { color: Colors.ink }),
   productTitle: poppinsText(14, 400, { color: Colors.textGrey, marginTop: 2 }),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 12 },
   thumb: { width: 64, height: 64, borderRadius: 12 },
   thumbFallback: {
     backgroundColor: Colors.surface,

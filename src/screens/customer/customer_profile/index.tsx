@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useCanPop, useIsMounted } from '@/platform/navigation';
@@ -13,6 +13,7 @@ import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, Centered, CONTENT_WIDTH } from '@/ui/layout';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { ErrorView, LoadingView } from '@/ui/states';
@@ -156,17 +157,10 @@ export function CustomerProfile() {
     body = <ErrorView message={profile.message ?? ''} onRetry={() => void profile.load()} />;
   } else {
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={profile.refreshing}
-            onRefresh={() => void profile.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={profile.refreshing}
+        onRefresh={() => void profile.refresh()}
       >
         <Centered rule={CONTENT_WIDTH} style={styles.column}>
           <View style={styles.stack}>
@@ -175,7 +169,7 @@ export function CustomerProfile() {
             <LogoutButton busy={loggingOut} onPress={() => void logout()} />
           </View>
         </Centered>
-      </ScrollView>
+      </PullScroll>
     );
   }
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { ActionButton, DetailRow } from '@/screens/shared/detail_parts';
+import { ActionButton, DetailBanner, RequestCard } from '@/screens/shared/detail_parts';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import type { Result } from '@/services/result';
@@ -12,28 +12,18 @@ import { ServiceRequestService } from '@/services/service_request_service';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
-import { DatePatterns, formatIso, moneyPlain } from '@/ui/format';
+import { moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
-import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
-import { poppinsText } from '@/ui/typography';
 
 import { jobBanner } from './job_road';
 import { showPriceDialog } from './price_dialog';
 
-const BANNER_TEXT = '#E56A00';
-
-const date = (value: unknown) => formatIso(value, DatePatterns.dateTime);
-
 const requests = () => new ServiceRequestService(ApiClient.instance.client);
-
-/** A detail row with 5 above and below. */
-const Row = ({ label, value }: { label: string; value: string | null }) => (
-  <DetailRow label={label} value={value} spacing={5} />
-);
 
 /** One job sent to the professional: accept it with a price, reject it, chat with the customer. */
 export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
@@ -124,37 +114,20 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   } else {
     const banner = jobBanner(status, paid);
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={job.refreshing}
-            onRefresh={() => void job.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={job.refreshing}
+        onRefresh={() => void job.refresh()}
       >
-        {banner != null ? (
-          <View style={styles.banner}>
-            <AppText style={styles.bannerText}>{banner}</AppText>
-          </View>
-        ) : null}
-        <View style={styles.card}>
-          <Row label="Customer" value={textForm(data.customer_name)} />
-          <Row label="Status" value={status.toUpperCase()} />
-          <Row label="Payment" value={paid ? 'PAID' : 'UNPAID'} />
-          <Row label="Your price" value={price == null ? null : moneyPlain(price)} />
-          <Row label="Location" value={textForm(data.location)} />
-          <Row label="Requested" value={date(data.created_at)} />
-          <Row label="Completed" value={date(data.completed_at)} />
-          <View style={styles.divider} />
-          <AppText accessibilityRole="header" style={styles.heading}>
-            Job description
-          </AppText>
-          <AppText style={styles.description}>{textForm(data.description) ?? ''}</AppText>
-        </View>
+        {banner != null ? <DetailBanner text={banner} gap={16} /> : null}
+        <RequestCard
+          request={data}
+          status={status}
+          paid={paid}
+          party={{ label: 'Customer', value: textForm(data.customer_name) }}
+          price={{ label: 'Your price', value: price == null ? null : moneyPlain(price) }}
+          rowSpacing={5}
+        />
         <View style={styles.actions}>
           {status === 'pending' ? (
             <>
@@ -184,7 +157,7 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
             onPress={chat}
           />
         </View>
-      </ScrollView>
+      </PullScroll>
     );
   }
 
@@ -197,16 +170,5 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
-  banner: {
-    backgroundColor: Colors.brandPale,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 16,
-  },
-  bannerText: poppinsText(14, 500, { color: BANNER_TEXT }),
-  card: { backgroundColor: Colors.white, borderRadius: 16, padding: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginVertical: 12 },
-  heading: poppinsText(15, 700, { color: Colors.ink, marginBottom: 6 }),
-  description: poppinsText(14, 400, { color: Colors.textGrey, lineHeight: 21 }),
   actions: { marginTop: 16, gap: 12 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
@@ -12,6 +12,7 @@ import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -90,17 +91,10 @@ export function SellerOrderDetails({ orderId }: { orderId: string }) {
     );
   } else {
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={order.refreshing}
-            onRefresh={() => void order.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={order.refreshing}
+        onRefresh={() => void order.refresh()}
       >
         <StatusBanner status={status} />
         <ProductCard order={data} />
@@ -119,7 +113,7 @@ export function SellerOrderDetails({ orderId }: { orderId: string }) {
           icon={<Icon code={Glyph.chatCircleDots} size={20} color={Colors.brand} />}
           onPress={chat}
         />
-      </ScrollView>
+      </PullScroll>
     );
   }
 

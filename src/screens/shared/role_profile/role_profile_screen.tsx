@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
@@ -17,6 +17,7 @@ import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -118,23 +119,16 @@ export function RoleProfile({ config }: { config: RoleProfileConfig }) {
     );
   } else {
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={profile.refreshing}
-            onRefresh={() => void profile.refresh()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
+        refreshing={profile.refreshing}
+        onRefresh={() => void profile.refresh()}
       >
         <ProfileCard profile={profile.data} config={config} />
         {profile.data?.is_approved === false ? <ApprovalBanner /> : null}
         <ProfileMenu entries={config.menu} onSelect={select} />
         <LogoutCard onPress={() => void logout()} />
-      </ScrollView>
+      </PullScroll>
     );
   }
 
