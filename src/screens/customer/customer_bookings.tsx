@@ -5,11 +5,12 @@ import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { CUSTOMER_ERROR_LOOK } from '@/screens/shared/detail_parts';
 import { FilterChips, type FilterChip } from '@/screens/shared/filter_chips';
+import { RequestRow, requestStatusColor } from '@/screens/shared/request_row';
 import { listOf, useDataScreen } from '@/screens/shared/use_data_screen';
 import { ApiClient } from '@/services/api_client';
 import { ServiceRequestService } from '@/services/service_request_service';
 import { AppBar } from '@/ui/app_bar';
-import { Colors, withOpacity } from '@/ui/colors';
+import { Colors } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
 import { moneyPlain } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
@@ -26,19 +27,6 @@ const CHIPS: FilterChip<string | null>[] = [
   { label: 'All', value: null },
   ...STATUSES.map((s) => ({ label: s.charAt(0).toUpperCase() + s.slice(1), value: s })),
 ];
-
-const STATUS_COLORS: Record<string, string> = {
-  pending: Colors.amber,
-  accepted: Colors.blue,
-  completed: Colors.green,
-  rejected: Colors.red,
-  cancelled: Colors.red,
-};
-
-/** A booking status's colour, by exact value; any other value is grey. */
-function statusColor(status: string): string {
-  return Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : Colors.muted;
-}
 
 /** The customer's service requests, filtered by status. */
 export function CustomerBookings() {
@@ -119,33 +107,20 @@ export function CustomerBookings() {
 function BookingRow({ booking, onOpen }: { booking: JsonMap; onOpen: (id: string) => void }) {
   const id = textForm(booking.id) ?? '';
   const status = textForm(booking.status) ?? 'pending';
-  const color = statusColor(status);
   const paid = booking.payment_status === 'paid';
   const price = booking.price == null ? null : (parseDecimal(textForm(booking.price)) ?? 0);
   const title = `#${id} • ${textForm(booking.artisan_name) ?? 'Professional'}`;
   const money = price == null ? '' : `${moneyPlain(price)} • `;
-  const subtitle = `${textForm(booking.description) ?? ''}\n${money}${paid ? 'Paid' : 'Unpaid'}`;
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${status}`}
+    <RequestRow
+      title={title}
+      subtitle={`${textForm(booking.description) ?? ''}\n${money}${paid ? 'Paid' : 'Unpaid'}`}
+      badge={status.toUpperCase()}
+      color={requestStatusColor(status)}
+      label={`${title}, ${status}`}
+      badgeTestID="booking-badge"
       onPress={id ? () => onOpen(id) : undefined}
-      style={({ pressed }) => [styles.card, pressed && id !== '' && styles.pressed]}
-    >
-      <View style={styles.cardText}>
-        <AppText style={styles.title}>{title}</AppText>
-        <AppText numberOfLines={3} ellipsizeMode="tail" style={styles.subtitle}>
-          {subtitle}
-        </AppText>
-      </View>
-      <View
-        testID="booking-badge"
-        style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}
-      >
-        <AppText style={[styles.badgeText, { color }]}>{status.toUpperCase()}</AppText>
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -158,23 +133,4 @@ const styles = StyleSheet.create({
   emptyText: { ...poppinsText(15, 500, { color: Colors.muted }), marginTop: 12 },
   textButton: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10 },
   textButtonText: poppinsText(14, 600, { color: Colors.brand }),
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: Colors.white,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { opacity: 0.85 },
-  cardText: { flex: 1 },
-  title: poppinsText(15, 600, { color: Colors.ink }),
-  subtitle: { ...poppinsText(13, 400, { color: Colors.textGrey }), marginTop: 4, lineHeight: 19 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: poppinsText(10, 700),
 });
