@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -99,7 +99,7 @@ const WEB_INPUT = { outlineStyle: 'none', minWidth: 0 } as unknown as TextStyle;
  * TextInput that honours an enclosing ClampTextScale; on the web it draws no focus ring
  * and may shrink inside its row (the caller's style wins).
  */
-export function AppTextInput({ style, ...props }: TextInputProps) {
+export function AppTextInput({ style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   const max = useContext(TextScaleContext);
   return (
     <TextInput

@@ -26,6 +26,9 @@ export function addPriceValue(text: string): number | null {
   return readPlainDecimal(text.trim().replace(/,/g, ''));
 }
 
+/** The picker settings of a product photo. */
+export const PRODUCT_PHOTO = { quality: 80, maxWidth: 1600 } as const;
+
 export const FieldTexts = {
   name: 'Enter the product name',
   price: 'Enter a price',

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View, type TextInput } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
-import { pickPhoto, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useBackHandler, useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { ProfileService } from '@/services/profile_service';
+import { askPhotoSource, pickPhotoOrWarn } from '@/screens/shared/photo_sheet';
 import { isMap } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
-import { confirm, SheetHandle, showBottomSheet } from '@/ui/dialogs';
+import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, FORM_WIDTH } from '@/ui/layout';
@@ -26,7 +27,7 @@ import {
   Label,
   SaveBar,
   Section,
-  SheetOption,
+  SHEET_LOOK,
 } from './parts';
 import {
   fillFrom,
@@ -36,10 +37,12 @@ import {
   type ProfileFields,
 } from './profile_form';
 
-type PhotoChoice = 'camera' | 'gallery' | 'undo';
-
 const EMPTY: ProfileFields = { name: '', phone: '', location: '' };
-const PICKER_FAILED = 'Could not open your camera or gallery. Check app permissions.';
+const KEEP_CURRENT = {
+  title: 'Keep current photo',
+  glyph: Glyph.arrowCounterClockwise,
+  value: 'undo',
+} as const;
 
 /**
  * The signed-in user's name, phone, location and photo, for customers and sellers alike.
@@ -122,44 +125,18 @@ export function CustomerEditProfile({ profile }: { profile?: JsonMap | null }) {
     Keyboard.dismiss();
     busyRef.current = true;
     try {
-      const picked = photo != null;
-      const choice = await showBottomSheet<PhotoChoice>((close) => (
-        <View style={s.sheet}>
-          <SheetHandle />
-          <AppText accessibilityRole="header" style={s.sheetTitle}>
-            Profile photo
-          </AppText>
-          <SheetOption
-            title="Take a photo"
-            glyph={Glyph.camera}
-            color={Colors.brand}
-            onPress={() => close('camera')}
-          />
-          <SheetOption
-            title="Choose from gallery"
-            glyph={Glyph.image}
-            color={Colors.blue}
-            onPress={() => close('gallery')}
-          />
-          {picked ? (
-            <SheetOption
-              title="Keep current photo"
-              glyph={Glyph.arrowCounterClockwise}
-              color={Colors.red}
-              onPress={() => close('undo')}
-            />
-          ) : null}
-        </View>
-      ));
+      const choice = await askPhotoSource({
+        title: 'Profile photo',
+        extra: photo != null ? KEEP_CURRENT : null,
+        look: SHEET_LOOK,
+      });
       if (choice == null || !mounted()) return;
       if (choice === 'undo') {
         setPhoto(null);
         return;
       }
-      const outcome = await pickPhoto(choice, { quality: 80, maxWidth: 1024 });
-      if (!mounted()) return;
-      if (outcome.status === 'picked') setPhoto(outcome.image);
-      else if (outcome.status !== 'cancelled') showSnackBar(PICKER_FAILED);
+      const picked = await pickPhotoOrWarn(choice, { quality: 80, maxWidth: 1024 }, mounted);
+      if (picked) setPhoto(picked);
     } finally {
       busyRef.current = false;
     }
@@ -339,8 +316,7 @@ export function CustomerEditProfile({ profile }: { profile?: JsonMap | null }) {
           onChangeText={setLocation}
           error={errors.location}
           editable={!saving}
-          multiline
-          numberOfLines={3}
+          lines={3}
           autoCapitalize="sentences"
         />
       </Section>

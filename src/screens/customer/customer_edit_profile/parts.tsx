@@ -1,49 +1,27 @@
 /** The pieces of the customer edit-profile form. */
-import { useState, type ReactNode, type Ref } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { PhotoSheetLook } from '@/screens/shared/photo_sheet';
 import { Colors, withOpacity } from '@/ui/colors';
+import {
+  ErrorBox,
+  FilledField,
+  FormSection,
+  type FilledFieldLook,
+  type FilledFieldProps,
+  type FormSectionLook,
+} from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
-import { AppText, useClampedFontScale } from '@/ui/layout';
+import { AppText } from '@/ui/layout';
 import { LoadingText } from '@/widget/loading_text';
 
 const FIELD_FILL = '#F3F4F6';
 
-// The field draws its own focus outline; the browser's ring would sit inside it.
-const NO_FOCUS_RING: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /** A titled white card with a thin border. */
-export function Section({
-  title,
-  glyph,
-  children,
-}: {
-  title: string;
-  glyph: number;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.card}>
-      <View style={styles.sectionHead}>
-        <Icon code={glyph} size={20} color={Colors.brand} />
-        <AppText accessibilityRole="header" style={styles.sectionTitle}>
-          {title}
-        </AppText>
-      </View>
-      {children}
-    </View>
-  );
+export function Section(props: { title: string; glyph: number; children: ReactNode }) {
+  return <FormSection {...props} look={SECTION_LOOK} />;
 }
 
 /** Small grey text above a field. */
@@ -51,97 +29,14 @@ export function Label({ text }: { text: string }) {
   return <AppText style={styles.label}>{text}</AppText>;
 }
 
-export interface FieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
-  /** The accessibility label (the text of the label above it). */
-  label: string;
-  hint?: string;
-  glyph: number;
-  /** A grey glyph at the end (the e-mail's lock). */
-  endGlyph?: number;
-  error?: string;
-  /** Read-only text shown in grey. */
-  readOnly?: boolean;
-  ref?: Ref<TextInput>;
-}
-
 /** A light grey field: orange outline while focused, red when invalid. */
-export function Field({
-  label,
-  hint,
-  glyph,
-  endGlyph,
-  error,
-  readOnly = false,
-  editable = true,
-  ref,
-  ...input
-}: FieldProps) {
-  const [focused, setFocused] = useState(false);
-  const maxScale = useClampedFontScale();
-  let borderColor = 'transparent';
-  if (error) borderColor = Colors.red;
-  else if (focused && !readOnly) borderColor = Colors.brand;
-  const multiline = input.multiline === true;
-  return (
-    <View>
-      <View style={[styles.box, multiline && styles.multiBox, { borderColor }]}>
-        <Icon
-          code={glyph}
-          size={20}
-          color={Colors.muted}
-          style={multiline ? styles.topGlyph : undefined}
-        />
-        <TextInput
-          ref={ref}
-          maxFontSizeMultiplier={maxScale}
-          {...input}
-          accessibilityLabel={label}
-          aria-invalid={error ? true : undefined}
-          editable={editable && !readOnly}
-          placeholder={hint}
-          placeholderTextColor={Colors.muted}
-          cursorColor={Colors.brand}
-          selectionColor={withOpacity(Colors.brand, 0.4)}
-          textAlignVertical={multiline ? 'top' : 'center'}
-          onFocus={(e) => {
-            setFocused(true);
-            input.onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            input.onBlur?.(e);
-          }}
-          style={[
-            styles.input,
-            NO_FOCUS_RING,
-            readOnly && styles.readOnly,
-            !editable && styles.disabled,
-            multiline && styles.multiInput,
-          ]}
-        />
-        {endGlyph != null ? <Icon code={endGlyph} size={18} color={Colors.muted} /> : null}
-      </View>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
-  );
+export function Field(props: Omit<FilledFieldProps, 'look'>) {
+  return <FilledField {...props} look={FIELD_LOOK} />;
 }
 
 /** The red banner above the form, with its close glyph. */
 export function ErrorBanner({ message, onClose }: { message: string; onClose: () => void }) {
-  return (
-    <View accessibilityRole="alert" style={styles.banner}>
-      <Icon code={Glyph.warningCircle} size={20} color={Colors.red} />
-      <AppText style={styles.bannerText}>{message}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss the message"
-        hitSlop={8}
-        onPress={onClose}
-      >
-        <Icon code={Glyph.x} size={18} color={Colors.red} />
-      </Pressable>
-    </View>
-  );
+  return <ErrorBox message={message} onClose={onClose} textStyle={styles.bannerText} />;
 }
 
 /**
@@ -226,33 +121,6 @@ export function SaveBar({ state, onSave }: { state: SaveBarState; onSave: () => 
   );
 }
 
-/** One row of the photo sheet: its glyph in a tinted square and its title. */
-export function SheetOption({
-  title,
-  glyph,
-  color,
-  onPress,
-}: {
-  title: string;
-  glyph: number;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-    >
-      <View style={[styles.optionGlyph, { backgroundColor: withOpacity(color, 0.1) }]}>
-        <Icon code={glyph} size={22} color={color} />
-      </View>
-      <AppText style={styles.optionTitle}>{title}</AppText>
-    </Pressable>
-  );
-}
-
 export const FORM_STYLES = StyleSheet.create({
   header: {
     alignItems: 'center',
@@ -286,8 +154,12 @@ export const FORM_STYLES = StyleSheet.create({
   gap: { height: 16 },
   fieldGap: { height: 14 },
   note: { marginTop: 6, marginLeft: 4, fontSize: 12, color: Colors.textGrey },
+});
+
+/** The photo sheet's look. */
+export const SHEET_LOOK: PhotoSheetLook = StyleSheet.create({
   sheet: { paddingTop: 8, paddingBottom: 16 },
-  sheetTitle: {
+  title: {
     marginTop: 8,
     marginBottom: 8,
     paddingHorizontal: 20,
@@ -295,52 +167,29 @@ export const FORM_STYLES = StyleSheet.create({
     fontWeight: '700',
     color: Colors.ink,
   },
+  optionTitle: { fontSize: 15, fontWeight: '600', color: Colors.ink },
+});
+
+const SECTION_LOOK: FormSectionLook = StyleSheet.create({
+  card: { borderRadius: 16 },
+  head: { marginBottom: 14 },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.ink },
+});
+
+const FIELD_LOOK: FilledFieldLook = StyleSheet.create({
+  box: { borderRadius: 12, backgroundColor: FIELD_FILL },
+  input: { fontSize: 15, color: Colors.ink },
+  topGlyph: { marginTop: 15 },
+  error: { marginTop: 6, marginLeft: 4, fontSize: 12, color: Colors.red },
+  readOnly: { color: Colors.textGrey },
+  disabledInput: { opacity: 0.6 },
+  // From one line up to three.
+  multiline: { minHeight: 46 },
 });
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.line,
-    backgroundColor: Colors.white,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 14 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: Colors.ink },
   label: { marginBottom: 6, marginLeft: 2, fontSize: 12.5, color: Colors.textGrey },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    backgroundColor: FIELD_FILL,
-  },
-  multiBox: { alignItems: 'flex-start' },
-  topGlyph: { marginTop: 15 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: Colors.ink,
-    outlineWidth: 0,
-  },
-  multiInput: { minHeight: 46, maxHeight: 3 * 21 + 24 },
-  readOnly: { color: Colors.textGrey },
-  disabled: { opacity: 0.6 },
-  error: { marginTop: 6, marginLeft: 4, fontSize: 12, color: Colors.red },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: Colors.paleRed,
-  },
-  bannerText: { flex: 1, fontSize: 13.5, fontWeight: '500', color: Colors.red },
+  bannerText: { fontSize: 13.5, fontWeight: '500', color: Colors.red },
   avatar: { width: 100, height: 100 },
   ring: {
     width: 100,
@@ -389,20 +238,4 @@ const styles = StyleSheet.create({
   },
   saveButtonIdle: { backgroundColor: withOpacity(Colors.brand, 0.4) },
   saveLabel: { fontSize: 16, fontWeight: '700', color: Colors.white },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  optionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  optionGlyph: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  optionTitle: { fontSize: 15, fontWeight: '600', color: Colors.ink },
 });

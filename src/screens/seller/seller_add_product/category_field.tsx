@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
+import { FIELD_FILL } from '@/ui/form_parts';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { showSearchableSheet } from '@/ui/searchable_sheet';
 import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
-import { FIELD_FILL } from '../product_form';
 import { categoryIdText, categoryName, filterCategories } from '../product_rules';
 
 /** The category sheet; yields a copy of the tapped category, or nothing. */

@@ -3,15 +3,17 @@ import { Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/models/json';
-import { pickPhoto, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useBackHandler, useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { SellerProductService } from '@/services/seller_product_service';
+import { pickPhotoOrWarn } from '@/screens/shared/photo_sheet';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
+import { ErrorBox, FilledField, FormSection, type FormSectionLook } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText, centredMaxWidth, FORM_WIDTH } from '@/ui/layout';
@@ -20,7 +22,6 @@ import { showSnackBar } from '@/ui/snackbar';
 import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
-import { ErrorBox, FilledField } from '../product_form';
 import {
   addPriceError,
   addPriceValue,
@@ -33,15 +34,14 @@ import {
   isAddFormDirty,
   nameError,
   priceInput,
+  PRODUCT_PHOTO,
   steppedQuantity,
   usableCategories,
 } from '../product_rules';
 
 import { CategoryField, pickCategory, type CategoryFieldState } from './category_field';
-import { askPhotoSource, PhotoCard } from './photo_card';
+import { askProductPhoto, PhotoCard } from './photo_card';
 
-const PHOTO_OPTIONS = { quality: 80, maxWidth: 1600 } as const;
-const PICKER_FAILED = 'Could not open your camera or gallery. Check app permissions.';
 const FIX_FIELDS = 'Please fix the highlighted fields.';
 
 interface Errors {
@@ -132,16 +132,14 @@ export function SellerAddProduct() {
 
   const choosePhoto = async () => {
     Keyboard.dismiss();
-    const choice = await askPhotoSource(photo != null);
+    const choice = await askProductPhoto(photo != null);
     if (!choice || !mounted()) return;
     if (choice === 'remove') {
       setPhoto(null);
       return;
     }
-    const outcome = await pickPhoto(choice, PHOTO_OPTIONS);
-    if (!mounted()) return;
-    if (outcome.status === 'picked') setPhoto(outcome.image);
-    else if (outcome.status !== 'cancelled') showSnackBar(PICKER_FAILED, { durationMs: 4000 });
+    const picked = await pickPhotoOrWarn(choice, PRODUCT_PHOTO, mounted);
+    if (picked) setPhoto(picked);
   };
 
   const handleBack = async () => {
@@ -305,7 +303,7 @@ export function SellerAddProduct() {
                 prefix="₦"
                 hint="0.00"
                 keyboardType="decimal-pad"
-                bold
+                inputStyle={styles.bold}
                 value={price}
                 onChangeText={(text) => setPrice(priceInput(text))}
                 returnKeyType="next"
@@ -319,8 +317,7 @@ export function SellerAddProduct() {
                 label="Quantity in stock"
                 hint="0"
                 keyboardType="number-pad"
-                bold
-                centred
+                inputStyle={[styles.bold, styles.centred]}
                 value={qty}
                 onChangeText={(text) => setQty(digitsInput(text))}
                 editable={!submitting}
@@ -360,26 +357,8 @@ function TapAway({ children }: { children: ReactNode }) {
   );
 }
 
-function Section({
-  title,
-  glyph,
-  children,
-}: {
-  title: string;
-  glyph: number;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Icon code={glyph} size={20} color={Colors.brand} />
-        <AppText accessibilityRole="header" style={styles.sectionTitle}>
-          {title}
-        </AppText>
-      </View>
-      {children}
-    </View>
-  );
+function Section(props: { title: string; glyph: number; children: ReactNode }) {
+  return <FormSection {...props} look={sectionLook} />;
 }
 
 function Label({ text, note }: { text: string; note?: string }) {
@@ -420,15 +399,8 @@ const styles = StyleSheet.create({
   barTitle: poppinsText(18, 600, { color: Colors.ink }),
   content: { paddingTop: 16, paddingBottom: 24 },
   form: { gap: 16 },
-  section: {
-    backgroundColor: Colors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.line,
-    padding: 16,
-  },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  sectionTitle: poppinsText(15.5, 700, { color: Colors.ink }),
+  bold: poppinsText(15, 700, { color: Colors.ink }),
+  centred: { textAlign: 'center' },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -469,4 +441,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   submitText: poppinsText(15.5, 700, { color: Colors.white }),
+});
+
+const sectionLook: FormSectionLook = StyleSheet.create({
+  card: { borderRadius: 18 },
+  head: { marginBottom: 4 },
+  title: poppinsText(15.5, 700, { color: Colors.ink }),
 });

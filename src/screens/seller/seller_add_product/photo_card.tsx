@@ -1,47 +1,23 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/platform/image_picker';
+import { askPhotoSource, type PhotoSheetLook } from '@/screens/shared/photo_sheet';
 import { Colors } from '@/ui/colors';
-import { showBottomSheet, SheetHandle } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
-import { SheetOption } from '../product_form';
-
-export type PhotoChoice = 'camera' | 'gallery' | 'remove';
+const REMOVE = { title: 'Remove photo', glyph: Glyph.trash, value: 'remove' } as const;
 
 /** The photo sheet: camera, gallery, and "Remove photo" only while a photo is held. */
-export function askPhotoSource(hasPhoto: boolean): Promise<PhotoChoice | undefined> {
-  return showBottomSheet<PhotoChoice>((close) => (
-    <View style={styles.sheet}>
-      <SheetHandle />
-      <AppText accessibilityRole="header" style={styles.sheetTitle}>
-        Product photo
-      </AppText>
-      <SheetOption
-        title="Take a photo"
-        glyph={Glyph.camera}
-        color={Colors.brand}
-        onPress={() => close('camera')}
-      />
-      <SheetOption
-        title="Choose from gallery"
-        glyph={Glyph.image}
-        color={Colors.blue}
-        onPress={() => close('gallery')}
-      />
-      {hasPhoto ? (
-        <SheetOption
-          title="Remove photo"
-          glyph={Glyph.trash}
-          color={Colors.red}
-          onPress={() => close('remove')}
-        />
-      ) : null}
-    </View>
-  ));
+export function askProductPhoto(hasPhoto: boolean) {
+  return askPhotoSource({
+    title: 'Product photo',
+    extra: hasPhoto ? REMOVE : null,
+    look: sheetLook,
+    ripple: true,
+  });
 }
 
 /** The photo card: a 4:3 area with the picked photo and its chips, or the invitation. */
@@ -132,14 +108,18 @@ function Chip({
   );
 }
 
-const styles = StyleSheet.create({
+const sheetLook: PhotoSheetLook = StyleSheet.create({
   sheet: { paddingBottom: 12 },
-  sheetTitle: {
+  title: {
     ...poppinsText(16, 700, { color: Colors.ink }),
     paddingHorizontal: 20,
     paddingTop: 6,
     paddingBottom: 8,
   },
+  optionTitle: poppinsText(15, 700, { color: Colors.ink }),
+});
+
+const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: 18,

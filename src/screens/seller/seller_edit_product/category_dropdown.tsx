@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
 import { DropdownMenu, useMenuAnchor } from '@/ui/dropdown_menu';
+import { FIELD_FILL } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
-import { FIELD_FILL } from '../product_form';
 import { categoryIdText, categoryName } from '../product_rules';
 
 const FIELD_HEIGHT = 52;

@@ -3,14 +3,16 @@ import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
-import { pickPhoto, type PickedImage } from '@/platform/image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { SellerProductService } from '@/services/seller_product_service';
+import { pickPhotoOrWarn } from '@/screens/shared/photo_sheet';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
+import { ErrorBox, FilledField } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
@@ -19,21 +21,18 @@ import { showSnackBar } from '@/ui/snackbar';
 import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
-import { ErrorBox, FilledField } from '../product_form';
 import {
   categoryIdText,
   editPriceError,
   editStockError,
   formText,
   nameError,
+  PRODUCT_PHOTO,
   readPlainDecimal,
   readWholeNumber,
 } from '../product_rules';
 
 import { CategoryDropdown } from './category_dropdown';
-
-const PHOTO_OPTIONS = { quality: 80, maxWidth: 1600 } as const;
-const PICKER_FAILED = 'Could not open your camera or gallery. Check app permissions.';
 
 interface Errors {
   name?: string | null;
@@ -98,10 +97,8 @@ export function SellerEditProduct({
   }, [mounted]);
 
   const pickImage = async () => {
-    const outcome = await pickPhoto('gallery', PHOTO_OPTIONS);
-    if (!mounted()) return;
-    if (outcome.status === 'picked') setPhoto(outcome.image);
-    else if (outcome.status !== 'cancelled') showSnackBar(PICKER_FAILED, { durationMs: 4000 });
+    const picked = await pickPhotoOrWarn('gallery', PRODUCT_PHOTO, mounted);
+    if (picked) setPhoto(picked);
   };
 
   const submit = async () => {

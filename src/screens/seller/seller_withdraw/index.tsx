@@ -7,11 +7,11 @@ import { ApiClient } from '@/services/api_client';
 import { WithdrawalService } from '@/services/withdrawal_service';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
+import { ErrorBox, FilledField } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { poppinsText } from '@/ui/typography';
 
-import { ErrorBox, FilledField } from '../product_form';
 import { pickBank } from './bank_sheet';
 import { BankRow, FieldLabel, ReviewNote, SubmitButton, SuccessView } from './parts';
 import {

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
+import { FIELD_FILL, FilledField } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
-import { FIELD_FILL, FilledField } from '../product_form';
 import type { BankRowState } from './withdraw_rules';
 
 const AMBER_PALE = '#FFFBEB';
