@@ -1,44 +1,24 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, withOpacity } from '@/ui/colors';
+import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
-import { Icon, type IconWeight } from '@/ui/icon';
+import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { MenuCard, type MenuCardEntry } from '@/ui/menu_card';
 import { LoadingText } from '@/widget/loading_text';
 import { poppinsText } from '@/ui/typography';
 
-export interface MenuEntry {
-  label: string;
-  tint: string;
-  icon: number;
-  weight?: IconWeight;
-  onPress: () => void;
-}
+export type MenuEntry = MenuCardEntry;
 
 /** The menu card: a tinted square with the entry's glyph, its label and a chevron. */
 export function ProfileMenu({ entries }: { entries: readonly MenuEntry[] }) {
   return (
-    <View style={styles.card}>
-      {entries.map((entry, i) => (
-        <Fragment key={entry.label}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            onPress={entry.onPress}
-            android_ripple={{ color: withOpacity(entry.tint, 0.08) }}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <View style={[styles.square, { backgroundColor: withOpacity(entry.tint, 0.12) }]}>
-              <Icon code={entry.icon} weight={entry.weight} size={20} color={entry.tint} />
-            </View>
-            <AppText style={styles.label}>{entry.label}</AppText>
-            <Icon code={Glyph.caretRight} size={18} color={Colors.muted} />
-          </Pressable>
-        </Fragment>
-      ))}
-    </View>
+    <MenuCard
+      entries={entries}
+      rowGap={14}
+      tintOpacity={0.12}
+      divider={{ height: StyleSheet.hairlineWidth, inset: 70 }}
+    />
   );
 }
 
@@ -70,30 +50,7 @@ export function LogoutButton({ busy, onPress }: { busy: boolean; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.line,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
   pressed: { opacity: 0.85 },
-  square: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { ...poppinsText(15, 500, { color: Colors.ink }), flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line, marginLeft: 70 },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,6 +41,16 @@ export interface RoleProfileConfig {
   menu: readonly MenuEntry[];
 }
 
+/** An entry that opens `route` with no props. */
+function opens(title: string, glyph: number, color: string, route: PlainRoute): MenuEntry {
+  return { title, glyph, color, action: { kind: 'open', route } };
+}
+
+/** The entry that opens the role's edit-profile screen. */
+function edits(title: string, route: 'CustomerEditProfile' | 'ProfessionalEditProfile'): MenuEntry {
+  return { title, glyph: Glyph.pencilSimple, color: Colors.blue, action: { kind: 'edit', route } };
+}
+
 const CHANGE_PASSWORD: MenuEntry = {
   title: 'Change password',
   glyph: Glyph.lock,
@@ -54,24 +64,9 @@ export const SELLER_PROFILE: RoleProfileConfig = {
   pill: () => 'Seller',
   contactLines: 'one',
   menu: [
-    {
-      title: 'Edit profile',
-      glyph: Glyph.pencilSimple,
-      color: Colors.blue,
-      action: { kind: 'edit', route: 'CustomerEditProfile' },
-    },
-    {
-      title: 'Chats',
-      glyph: Glyph.chatsCircle,
-      color: Colors.blue,
-      action: { kind: 'open', route: 'SellerChats' },
-    },
-    {
-      title: 'Payment history',
-      glyph: Glyph.receipt,
-      color: Colors.green,
-      action: { kind: 'open', route: 'CustomerPaymentHistory' },
-    },
+    edits('Edit profile', 'CustomerEditProfile'),
+    opens('Chats', Glyph.chatsCircle, Colors.blue, 'SellerChats'),
+    opens('Payment history', Glyph.receipt, Colors.green, 'CustomerPaymentHistory'),
     CHANGE_PASSWORD,
   ],
 };
@@ -82,36 +77,11 @@ export const PROFESSIONAL_PROFILE: RoleProfileConfig = {
   pill: (profile) => (profile ? textForm(profile.skill) : null) ?? 'Professional',
   contactLines: 'wrap',
   menu: [
-    {
-      title: 'Edit profile & services',
-      glyph: Glyph.pencilSimple,
-      color: Colors.blue,
-      action: { kind: 'edit', route: 'ProfessionalEditProfile' },
-    },
-    {
-      title: 'Wallet & withdrawals',
-      glyph: Glyph.wallet,
-      color: Colors.green,
-      action: { kind: 'open', route: 'SellerWallet' },
-    },
-    {
-      title: 'My reviews',
-      glyph: Glyph.star,
-      color: Colors.gold,
-      action: { kind: 'open', route: 'ProfessionalReviews' },
-    },
-    {
-      title: 'Notifications',
-      glyph: Glyph.bell,
-      color: Colors.brand,
-      action: { kind: 'open', route: 'ProfessionalNotifications' },
-    },
-    {
-      title: 'Payment history',
-      glyph: Glyph.receipt,
-      color: Colors.blue,
-      action: { kind: 'open', route: 'CustomerPaymentHistory' },
-    },
+    edits('Edit profile & services', 'ProfessionalEditProfile'),
+    opens('Wallet & withdrawals', Glyph.wallet, Colors.green, 'SellerWallet'),
+    opens('My reviews', Glyph.star, Colors.gold, 'ProfessionalReviews'),
+    opens('Notifications', Glyph.bell, Colors.brand, 'ProfessionalNotifications'),
+    opens('Payment history', Glyph.receipt, Colors.blue, 'CustomerPaymentHistory'),
     CHANGE_PASSWORD,
   ],
 };
