@@ -1,6 +1,6 @@
 /** The pieces of the customer edit-profile form. */
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PhotoSheetLook } from '@/screens/shared/photo_sheet';
 import { Colors, withOpacity } from '@/ui/colors';
@@ -12,9 +12,8 @@ import {
   type FilledFieldProps,
   type FormSectionLook,
 } from '@/ui/form_parts';
-import { Glyph } from '@/ui/glyphs';
-import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { PhotoAvatar, type PhotoAvatarLook } from '@/ui/photo_avatar';
 import { LoadingText } from '@/widget/loading_text';
 
 const FIELD_FILL = '#F3F4F6';
@@ -54,37 +53,20 @@ export function Avatar({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showPhoto = photoUri != null && photoUri !== '' && photoUri !== failedUri;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PhotoAvatar
+      uri={photoUri}
       // The initial is the button's visible text, so its name carries it too.
-      accessibilityLabel={showPhoto ? 'Profile photo' : `Profile photo, ${initial}`}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      label={(photoShown) => (photoShown ? 'Profile photo' : `Profile photo, ${initial}`)}
+      fallback={
+        <View style={[styles.photo, styles.initialGround]}>
+          <AppText style={styles.initial}>{initial}</AppText>
+        </View>
+      }
       disabled={disabled}
       onPress={onPress}
-      style={styles.avatar}
-    >
-      <View style={styles.ring}>
-        {showPhoto ? (
-          <Image
-            source={{ uri: photoUri }}
-            onError={() => setFailedUri(photoUri)}
-            style={styles.photo}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={[styles.photo, styles.initialGround]}>
-            <AppText style={styles.initial}>{initial}</AppText>
-          </View>
-        )}
-      </View>
-      <View style={styles.badge}>
-        <Icon code={Glyph.camera} weight="fill" size={16} color={Colors.white} />
-      </View>
-    </Pressable>
+      look={AVATAR_LOOK}
+    />
   );
 }
 
@@ -170,6 +152,14 @@ export const SHEET_LOOK: PhotoSheetLook = StyleSheet.create({
   optionTitle: { fontSize: 15, fontWeight: '600', color: Colors.ink },
 });
 
+const AVATAR_LOOK: PhotoAvatarLook = {
+  ...StyleSheet.create({
+    circle: { borderWidth: 3, borderColor: Colors.brand },
+    badge: { right: 2, bottom: 2, width: 30, height: 30, borderRadius: 15 },
+  }),
+  badgeWeight: 'fill',
+};
+
 const SECTION_LOOK: FormSectionLook = StyleSheet.create({
   card: { borderRadius: 16 },
   head: { marginBottom: 14 },
@@ -190,15 +180,6 @@ const FIELD_LOOK: FilledFieldLook = StyleSheet.create({
 const styles = StyleSheet.create({
   label: { marginBottom: 6, marginLeft: 2, fontSize: 12.5, color: Colors.textGrey },
   bannerText: { fontSize: 13.5, fontWeight: '500', color: Colors.red },
-  avatar: { width: 100, height: 100 },
-  ring: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    borderWidth: 3,
-    borderColor: Colors.brand,
-    overflow: 'hidden',
-  },
   photo: { width: '100%', height: '100%' },
   initialGround: {
     alignItems: 'center',
@@ -206,19 +187,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brandPale,
   },
   initial: { fontSize: 36, fontWeight: '700', color: Colors.brand },
-  badge: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    borderWidth: 2,
-    borderColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.brand,
-  },
   saveBar: {
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -1,20 +1,13 @@
 /** The pieces of the professional edit-profile form. */
-import { useState, type Ref } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
+import { BRAND_CARET, outlineColor, useFieldFocus } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
+import { AppTextInput } from '@/ui/layout';
+import { PhotoAvatar } from '@/ui/photo_avatar';
 
 export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   /** The floating label, also the field's accessibility label. */
@@ -30,10 +23,6 @@ export interface OutlinedFieldProps extends Omit<TextInputProps, 'style' | 'plac
 
 const LINE = 21;
 
-// The field draws its own focus outline; the browser's ring would sit inside it.
-const NO_FOCUS_RING: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /**
  * A white field with a thin outline and a floating label: orange outline and label while
  * focused, red when invalid.
@@ -47,16 +36,13 @@ export function OutlinedField({
   ref,
   ...input
 }: OutlinedFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(input);
+  const { focused } = focus;
   const value = input.value ?? '';
   const floated = focused || value !== '';
   const multiline = lines > 1;
-  let color: string = Colors.line;
-  if (error) color = Colors.red;
-  else if (focused) color = Colors.brand;
-  let labelColor: string = Colors.textGrey;
-  if (error) labelColor = Colors.red;
-  else if (focused) labelColor = Colors.brand;
+  const color = outlineColor(error, focused, Colors.line);
+  const labelColor = outlineColor(error, focused, Colors.textGrey);
   return (
     <View>
       <View
@@ -83,7 +69,7 @@ export function OutlinedField({
               {label}
             </Text>
           </View>
-          <TextInput
+          <AppTextInput
             ref={ref}
             {...input}
             accessibilityLabel={label}
@@ -91,19 +77,11 @@ export function OutlinedField({
             multiline={multiline}
             numberOfLines={multiline ? lines : undefined}
             textAlignVertical={multiline ? 'top' : 'center'}
-            cursorColor={Colors.brand}
-            selectionColor={withOpacity(Colors.brand, 0.4)}
-            onFocus={(e) => {
-              setFocused(true);
-              input.onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              input.onBlur?.(e);
-            }}
+            {...BRAND_CARET}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             style={[
               styles.input,
-              NO_FOCUS_RING,
               multiline && { minHeight: lines * LINE, maxHeight: lines * LINE },
               input.editable === false && styles.disabled,
             ]}
@@ -127,31 +105,14 @@ export function OutlinedField({
  * person glyph (also when a photo cannot be loaded), with a camera badge.
  */
 export function Avatar({ photoUri, onPress }: { photoUri: string | null; onPress: () => void }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showPhoto = photoUri != null && photoUri !== '' && photoUri !== failedUri;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Change profile photo"
+    <PhotoAvatar
+      uri={photoUri}
+      label={() => 'Change profile photo'}
+      fallback={<Icon code={Glyph.user} weight="fill" size={48} color={Colors.brand} />}
       onPress={onPress}
-      style={styles.avatar}
-    >
-      <View style={styles.circle}>
-        {showPhoto ? (
-          <Image
-            source={{ uri: photoUri }}
-            onError={() => setFailedUri(photoUri)}
-            style={styles.photo}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <Icon code={Glyph.user} weight="fill" size={48} color={Colors.brand} />
-        )}
-      </View>
-      <View style={styles.badge}>
-        <Icon code={Glyph.camera} size={16} color={Colors.white} />
-      </View>
-    </Pressable>
+      look={avatarLook}
+    />
   );
 }
 
@@ -197,33 +158,18 @@ const styles = StyleSheet.create({
   restingTop: { justifyContent: 'flex-start', paddingTop: 4 },
   resting: { fontSize: 15 },
   floated: { fontSize: 12 },
-  input: { paddingVertical: 4, fontSize: 15, color: Colors.ink, outlineWidth: 0 },
+  input: { paddingVertical: 4, fontSize: 15, color: Colors.ink },
   disabled: { opacity: 0.6 },
   under: { flexDirection: 'row', marginTop: 4, marginHorizontal: 12, gap: 8 },
   error: { flex: 1, fontSize: 12, color: Colors.red },
   counter: { fontSize: 12, color: Colors.textGrey },
-  avatar: { width: 100, height: 100 },
+});
+
+const avatarLook = StyleSheet.create({
   circle: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(Colors.brand, 0.15),
   },
-  photo: { width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.brand,
-  },
+  badge: { right: 0, bottom: 0, width: 32, height: 32, borderRadius: 16 },
 });
