@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
 import { useCanPop, useIsMounted } from '@/platform/navigation';
@@ -18,11 +18,12 @@ import { SELLER_ORDER_STATUSES, sellerOrderLook } from '@/ui/seller_order_status
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
+import { FilterChips, type ChipLook, type FilterChip } from '@/screens/shared/filter_chips';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 
 type Filter = string | null;
 
-const CHIPS: { label: string; value: Filter }[] = [
+const CHIPS: FilterChip<Filter>[] = [
   { label: 'All', value: null },
   ...SELLER_ORDER_STATUSES.map((s) => ({ label: s[0].toUpperCase() + s.slice(1), value: s })),
 ];
@@ -102,34 +103,13 @@ export function SellerOrders() {
   };
 
   const strip = (
-    <View style={styles.strip}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Order status"
-        contentContainerStyle={styles.chips}
-      >
-        {CHIPS.map((chip) => {
-          const selected = chip.value === filter;
-          return (
-            <Pressable
-              key={chip.label}
-              accessibilityRole="radio"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              onPress={() => void orders.load({ params: chip.value, clear: true })}
-              style={[styles.chip, selected && styles.chipSelected]}
-            >
-              <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {chip.label}
-              </AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
+    <FilterChips
+      label="Order status"
+      chips={CHIPS}
+      selected={filter}
+      onSelect={(value) => void orders.load({ params: value, clear: true })}
+      look={CHIP_LOOK}
+    />
   );
 
   return (
@@ -216,3 +196,13 @@ const styles = StyleSheet.create({
   date: poppinsText(12, 400, { color: Colors.muted, marginHorizontal: 8 }),
   amount: poppinsText(14, 800, { color: Colors.ink }),
 });
+
+const CHIP_LOOK: ChipLook = {
+  bar: styles.strip,
+  row: styles.chips,
+  chip: styles.chip,
+  chipOn: styles.chipSelected,
+  text: styles.chipText,
+  textOn: styles.chipTextSelected,
+  tick: null,
+};

@@ -1,4 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
@@ -11,30 +19,47 @@ export interface FilterChip<V> {
   value: V;
 }
 
+/** How a row of chips is drawn. */
+export interface ChipLook {
+  /** The bar around the scrolling row. */
+  bar: StyleProp<ViewStyle>;
+  /** The scrolling row's content. */
+  row: StyleProp<ViewStyle>;
+  chip: StyleProp<ViewStyle>;
+  chipOn: StyleProp<ViewStyle>;
+  chipOff?: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  textOn: StyleProp<TextStyle>;
+  /** The colour of the tick before the selected chip's label; no tick when null. */
+  tick: string | null;
+}
+
 /**
- * A sideways-scrolling row of filter chips, one of them selected (light orange with
- * an orange tick). Tapping a chip, the selected one included, reports its value.
+ * A sideways-scrolling row of filter chips, one of them selected (by default light
+ * orange with an orange tick). Tapping a chip, the selected one included, reports its value.
  */
 export function FilterChips<V>({
   chips,
   selected,
   onSelect,
   label,
+  look = PALE_LOOK,
 }: {
   chips: readonly FilterChip<V>[];
   selected: V;
   onSelect: (value: V) => void;
   /** The accessibility name of the row. */
   label: string;
+  look?: ChipLook;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={look.bar}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="radiogroup"
         accessibilityLabel={label}
-        contentContainerStyle={styles.row}
+        contentContainerStyle={look.row}
       >
         {chips.map((chip, i) => {
           const on = chip.value === selected;
@@ -46,10 +71,12 @@ export function FilterChips<V>({
               accessibilityState={{ checked: on, selected: on }}
               aria-checked={on}
               onPress={() => onSelect(chip.value)}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+              style={[look.chip, on ? look.chipOn : look.chipOff]}
             >
-              {on ? <Icon code={Glyph.check} weight="bold" size={14} color={Colors.brand} /> : null}
-              <AppText style={[styles.text, on && styles.textOn]}>{chip.label}</AppText>
+              {on && look.tick != null ? (
+                <Icon code={Glyph.check} weight="bold" size={14} color={look.tick} />
+              ) : null}
+              <AppText style={[look.text, on && look.textOn]}>{chip.label}</AppText>
             </Pressable>
           );
         })}
@@ -75,3 +102,5 @@ const styles = StyleSheet.create({
   text: poppinsText(13, 500, { color: Colors.ink }),
   textOn: { color: Colors.brand },
 });
+
+const PALE_LOOK: ChipLook = { ...styles, tick: Colors.brand };

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
@@ -10,12 +10,11 @@ import { AppBar } from '@/ui/app_bar';
 import { Colors, withOpacity } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
 import { Glyph } from '@/ui/glyphs';
-import { Icon } from '@/ui/icon';
-import { AppText } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
+import { FilterChips, type ChipLook, type FilterChip } from '@/screens/shared/filter_chips';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { OrderCard } from './order_card';
 
@@ -23,6 +22,11 @@ import { OrderCard } from './order_card';
 export const ORDER_FILTERS = ['pending', 'paid', 'shipped', 'delivered', 'cancelled'] as const;
 
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
+
+const CHIPS: FilterChip<string | null>[] = [
+  { label: 'All', value: null },
+  ...ORDER_FILTERS.map((value) => ({ label: capitalised(value), value })),
+];
 
 /** The orders of a successful read: the list itself, or a map's "orders" or "data" list. */
 function ordersOf(result: Result<unknown>): JsonMap[] {
@@ -65,24 +69,13 @@ export function CustomerOrders() {
         />
       }
     >
-      <View style={styles.filterBar}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Order status"
-          contentContainerStyle={styles.chips}
-        >
-          {[null, ...ORDER_FILTERS].map((value) => (
-            <FilterChip
-              key={value ?? 'all'}
-              label={value == null ? 'All' : capitalised(value)}
-              selected={value === filter}
-              onPress={() => void orders.load({ params: value })}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <FilterChips
+        label="Order status"
+        chips={CHIPS}
+        selected={filter}
+        onSelect={(value) => void orders.load({ params: value })}
+        look={CHIP_LOOK}
+      />
       <DataList
         data={orders.data}
         state={orders.state}
@@ -126,32 +119,6 @@ function Separator() {
   return <View style={styles.gap} />;
 }
 
-function FilterChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-    >
-      {selected ? <Icon code={Glyph.check} weight="bold" size={14} color={Colors.white} /> : null}
-      <AppText style={[styles.chipText, { color: selected ? Colors.white : Colors.ink }]}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   title: poppinsText(18, 700, { color: Colors.ink }),
   filterBar: {
@@ -177,7 +144,8 @@ const styles = StyleSheet.create({
   },
   chipOn: { backgroundColor: Colors.brand, borderColor: Colors.brand },
   chipOff: { backgroundColor: Colors.white, borderColor: withOpacity(Colors.ink, 0.12) },
-  chipText: poppinsText(13, 600),
+  chipText: poppinsText(13, 600, { color: Colors.ink }),
+  chipTextOn: { color: Colors.white },
   list: { padding: 16 },
   gap: { height: 12 },
   errorCard: {
@@ -190,3 +158,14 @@ const styles = StyleSheet.create({
     marginVertical: 24,
   },
 });
+
+const CHIP_LOOK: ChipLook = {
+  bar: styles.filterBar,
+  row: styles.chips,
+  chip: styles.chip,
+  chipOn: styles.chipOn,
+  chipOff: styles.chipOff,
+  text: styles.chipText,
+  textOn: styles.chipTextOn,
+  tick: Colors.white,
+};
