@@ -20,6 +20,7 @@ import { Glyph } from './glyphs';
 import { Icon } from './icon';
 import { AppText, AppTextInput } from './layout';
 import { poppinsText } from './typography';
+import { LoadingText } from '@/widget/loading_text';
 
 /** The orange caret and selection of a field. */
 export const BRAND_CARET = {
@@ -201,6 +202,73 @@ export function FilledField({
   );
 }
 
+/**
+ * A read-only field in the filled look that opens a picker: a grey glyph, the chosen text
+ * or the grey hint, a caret, and the message under it.
+ */
+export function PickerField({
+  label,
+  value,
+  glyph,
+  text,
+  hint,
+  error,
+  disabled = false,
+  caretSize,
+  onPress,
+}: {
+  /** The accessibility label. */
+  label: string;
+  /** The accessibility value, when the label does not carry the choice. */
+  value?: string;
+  glyph: number;
+  text: string;
+  hint: string;
+  error?: string | null;
+  disabled?: boolean;
+  caretSize: number;
+  onPress: () => void;
+}) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={value ? { text: value } : undefined}
+        aria-haspopup="dialog"
+        aria-invalid={error ? true : undefined}
+        disabled={disabled}
+        onPress={onPress}
+        style={[
+          styles.box,
+          FILLED_LOOK.box,
+          { borderColor: error ? Colors.red : 'transparent' },
+          disabled && FILLED_LOOK.disabledBox,
+        ]}
+      >
+        <Icon code={glyph} size={20} color={Colors.muted} />
+        <AppText numberOfLines={1} style={[styles.grow, FILLED_LOOK.input, !text && styles.hint]}>
+          {text || hint}
+        </AppText>
+        <Icon code={Glyph.caretDown} size={caretSize} color={Colors.muted} />
+      </Pressable>
+      {error ? <AppText style={FILLED_LOOK.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+/** The filled box that stands for a field while its choices load, and its message. */
+export function FieldLoading({ text, error }: { text: string; error?: string | null }) {
+  return (
+    <View>
+      <View accessibilityRole="progressbar" accessibilityLabel={text} style={styles.loading}>
+        <LoadingText text={text} color={Colors.brand} size={13} />
+      </View>
+      {error ? <AppText style={FILLED_LOOK.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
 /** The red card or banner above a form, with an optional close glyph. */
 export function ErrorBox({
   message,
@@ -284,6 +352,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.paleRed,
   },
   grow: { flex: 1 },
+  hint: { color: Colors.muted },
+  loading: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: FIELD_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorBoxText: poppinsText(13, 500, { color: Colors.red }),
   card: {
     padding: 16,

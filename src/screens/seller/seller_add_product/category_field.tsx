@@ -1,14 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
-import { FIELD_FILL } from '@/ui/form_parts';
+import { FieldLoading, PickerField } from '@/ui/form_parts';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { showSearchableSheet } from '@/ui/searchable_sheet';
 import { poppinsText } from '@/ui/typography';
-import { LoadingText } from '@/widget/loading_text';
 
 import { categoryIdText, categoryName, filterCategories } from '../product_rules';
 
@@ -52,17 +51,7 @@ export function CategoryField({
   onPick: () => void;
   onRetry: () => void;
 }) {
-  if (state === 'loading') {
-    return (
-      <View
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading categories"
-        style={styles.loading}
-      >
-        <LoadingText text="Loading categories" color={Colors.brand} size={13} />
-      </View>
-    );
-  }
+  if (state === 'loading') return <FieldLoading text="Loading categories" />;
   if (state === 'retry') {
     return (
       <Pressable
@@ -79,35 +68,21 @@ export function CategoryField({
     );
   }
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Category"
-        accessibilityValue={text ? { text } : undefined}
-        aria-haspopup="dialog"
-        disabled={disabled}
-        onPress={onPick}
-        style={[styles.field, error ? styles.fieldError : null, disabled && styles.disabled]}
-      >
-        <Icon code={Glyph.squaresFour} size={20} color={Colors.muted} />
-        <AppText numberOfLines={1} style={[styles.value, !text && styles.hint]}>
-          {text || 'Choose a category'}
-        </AppText>
-        <Icon code={Glyph.caretDown} size={18} color={Colors.muted} />
-      </Pressable>
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
+    <PickerField
+      label="Category"
+      value={text}
+      glyph={Glyph.squaresFour}
+      text={text}
+      hint="Choose a category"
+      error={error}
+      disabled={disabled}
+      caretSize={18}
+      onPress={onPick}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: FIELD_FILL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,20 +94,4 @@ const styles = StyleSheet.create({
   },
   retryText: { flex: 1, ...poppinsText(13.5, 500, { color: Colors.red }) },
   retryAction: poppinsText(13.5, 700, { color: Colors.red }),
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 52,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    backgroundColor: FIELD_FILL,
-  },
-  fieldError: { borderColor: Colors.red },
-  disabled: { opacity: 0.6 },
-  value: { flex: 1, ...poppinsText(14.5, 400, { color: Colors.ink }) },
-  hint: { color: Colors.muted },
-  error: { marginTop: 6, marginLeft: 12, ...poppinsText(12, 400, { color: Colors.red }) },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
-import { FIELD_FILL, FilledField } from '@/ui/form_parts';
+import { FieldLoading, FilledField, PickerField } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
@@ -14,10 +14,6 @@ const AMBER_PALE = '#FFFBEB';
 
 export function FieldLabel({ text }: { text: string }) {
   return <AppText style={styles.label}>{text}</AppText>;
-}
-
-function FieldMessage({ text }: { text: string | null }) {
-  return text ? <AppText style={styles.error}>{text}</AppText> : null;
 }
 
 /** The bank row: the loading box, the read-only picker field, or a typed bank name. */
@@ -34,16 +30,7 @@ export function BankRow({
   onPick: () => void;
   onChangeText: (text: string) => void;
 }) {
-  if (state === 'loading') {
-    return (
-      <View>
-        <View accessibilityRole="progressbar" accessibilityLabel="Loading banks" style={styles.box}>
-          <LoadingText text="Loading banks" color={Colors.brand} size={13} />
-        </View>
-        <FieldMessage text={error} />
-      </View>
-    );
-  }
+  if (state === 'loading') return <FieldLoading text="Loading banks" error={error} />;
   if (state === 'text') {
     return (
       <FilledField
@@ -57,23 +44,15 @@ export function BankRow({
     );
   }
   return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Bank, ${text || 'Choose your bank'}`}
-        aria-haspopup="dialog"
-        aria-invalid={error ? true : undefined}
-        onPress={onPick}
-        style={[styles.box, styles.picker, error ? styles.invalid : null]}
-      >
-        <Icon code={Glyph.bank} size={20} color={Colors.muted} />
-        <AppText numberOfLines={1} style={[styles.value, !text && styles.hint]}>
-          {text || 'Choose your bank'}
-        </AppText>
-        <Icon code={Glyph.caretDown} size={16} color={Colors.muted} />
-      </Pressable>
-      <FieldMessage text={error} />
-    </View>
+    <PickerField
+      label={`Bank, ${text || 'Choose your bank'}`}
+      glyph={Glyph.bank}
+      text={text}
+      hint="Choose your bank"
+      error={error}
+      caretSize={16}
+      onPress={onPick}
+    />
   );
 }
 
@@ -136,25 +115,6 @@ export function SuccessView({ message, onBack }: { message: string; onBack: () =
 
 const styles = StyleSheet.create({
   label: { ...poppinsText(14, 700, { color: Colors.ink }), marginTop: 18, marginBottom: 8 },
-  error: { marginTop: 6, marginLeft: 12, ...poppinsText(12, 400, { color: Colors.red }) },
-  box: {
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: FIELD_FILL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picker: {
-    flexDirection: 'row',
-    justifyContent: 'flex-start',
-    gap: 10,
-    paddingHorizontal: 14,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-  },
-  invalid: { borderColor: Colors.red },
-  value: { flex: 1, ...poppinsText(14.5, 400, { color: Colors.ink }) },
-  hint: { color: Colors.muted },
   note: {
     flexDirection: 'row',
     alignItems: 'flex-start',
