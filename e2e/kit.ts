@@ -150,7 +150,32 @@ export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+/** A focused field draws no browser focus ring (its box draws its own) and stays inside its box. */
+export async function noFocusRing(input: Locator, what: string): Promise<void> {
+  await input.focus();
+  const look = await input.evaluate((el) => {
+    const own = el.getBoundingClientRect();
+    const box = (el.parentElement ?? el).getBoundingClientRect();
+    return {
+      outline: getComputedStyle(el).outlineStyle,
+      inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
+    };
+  });
+  check(look.outline === 'none' && look.inside, `${what} while focused: ${JSON.stringify(look)}`);
+}
+
+// --- Texts -------------------------------------------------------------------------
+
+/** `value` escaped for a RegExp, to match it literally. */
+export const literal = (value: string): string => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An amount as the money screens group it: "₦12,500.00". */
+export const naira = (n: number): string =>
+  `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
 // --- Start-up and sign-in ------------------------------------------------------
+
+export const ROLE_SELECTION = /^Choose How You\s+Want to Use Zuvo$/;
 
 export const CUSTOMER_TABS = ['Home', 'Shop', 'Chats', 'Profile'];
 export const SELLER_TABS = ['Home', 'Products', 'Orders', 'Wallet', 'Profile'];
@@ -212,6 +237,19 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await (await see(shown(page.getByRole('tab', { name: label, exact: true })))).first().click();
 }
 
+/** From the Profile tab's menu, one of its entries. */
+export async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await openTab(page, 'Profile');
+  await (await see(button(page, entry))).first().click();
+}
+
+/** The customer's shop tab (already shown), searched for `query`. */
+export async function searchShop(page: Page, query: string): Promise<void> {
+  const search = (await see(field(page, 'Search products'))).first();
+  await search.fill(query);
+  await search.press('Enter');
+}
+
 export function requestsTo(server: StandIn, method: string, path: string) {
   return server.requests.filter((r) => r.method === method && r.path === path);
 }
@@ -224,6 +262,17 @@ export async function clearSiteStorage(page: Page): Promise<void> {
 }
 
 // --- A small PNG for the photo pickers -------------------------------------------
+
+/** Picks a PNG (the portrait unless given) in the browser's file chooser that `open` brings up. */
+export async function pickPng(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; buffer: Buffer } = { name: 'portrait.png', buffer: portraitPng() },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await open();
+  await (await chooser).setFiles({ ...file, mimeType: 'image/png' });
+}
 
 /** An RGB PNG of `size` × `size` pixels: an orange disc on white. */
 export function portraitPng(size = 48): Buffer {

@@ -10,6 +10,7 @@ import {
   gone,
   heading,
   notSee,
+  openProfileEntry,
   openTab,
   requestsTo,
   see,
@@ -17,32 +18,22 @@ import {
   text,
   type Journey,
 } from '../kit';
+import { api, call, tokenOf } from '../api';
 
 /** A role's own API client, as the app on another device would use it. */
 async function apiAs(server: StandIn, who: 'customer' | 'seller') {
-  const account = server.demo[who];
-  const login = await fetch(`${server.origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const body = (await login.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`the ${who} could not sign in to the API`);
-  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const token = await tokenOf(server, who);
   return {
     async send(recipientId: string, message: string) {
-      const res = await fetch(`${server.origin}/api/v1/chats/send`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ recipient_id: Number(recipientId), message }),
+      const res = await call(server, token, 'POST', '/chats/send', {
+        recipient_id: Number(recipientId),
+        message,
       });
       check(res.status === 201, `the ${who}'s message was refused (${res.status})`);
     },
     async thread(contactId: string): Promise<{ message: string }[]> {
-      const res = await fetch(`${server.origin}/api/v1/chats/${contactId}`, { headers });
-      const json = (await res.json()) as { data?: { messages?: { message: string }[] } };
-      return json.data?.messages ?? [];
+      const data = await api(server, token, 'GET', `/chats/${contactId}`);
+      return (data.messages as { message: string }[] | undefined) ?? [];
     },
   };
 }
@@ -97,8 +88,7 @@ async function waitForRequests(
 
 /** The seller's chat list, through the profile's "Chats" entry. */
 async function openSellerChats(page: Page): Promise<void> {
-  await openTab(page, 'Profile');
-  await (await see(button(page, 'Chats'))).first().click();
+  await openProfileEntry(page, 'Chats');
   await see(heading(page, 'Chats'));
   await see(button(page, 'Back'));
 }

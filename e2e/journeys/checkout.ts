@@ -1,5 +1,5 @@
 // The browser journeys through the checkout: the stand-in's hosted page in the app's frame.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { StandIn } from '../../server/src/app';
 
@@ -15,34 +15,19 @@ import {
   notSee,
   openTab,
   requestsTo,
+  openProfileEntry,
+  searchShop,
   see,
   signInAs,
   text,
   type Journey,
 } from '../kit';
+import { api, placeOrder, tokenOf } from '../api';
+import { openCheckout, pressOnGateway } from '../gateway';
 
 const CANCELLED = 'Payment was cancelled. You can try again.';
 const RECHECK = 'I have paid — check again';
 const PRODUCT = 'Oraimo Bluetooth Speaker';
-
-/** The gateway's page inside the checkout frame. */
-function gatewayPage(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="Checkout"]');
-}
-
-/** Opens the checkout from the payment form; yields the address the frame was told to open. */
-async function openCheckout(page: Page): Promise<string> {
-  await (await see(button(page, 'Pay with Paystack'))).first().click();
-  await see(heading(page, 'Complete Payment'));
-  await see(gatewayPage(page).getByRole('heading', { name: 'ZUVO Checkout' }));
-  const src = await page.locator('iframe[title="Checkout"]').getAttribute('src');
-  check(src, 'the checkout frame has no address');
-  return src;
-}
-
-async function pressOnGateway(page: Page, name: 'Pay' | 'Cancel'): Promise<void> {
-  await gatewayPage(page).getByRole('button', { name, exact: true }).click();
-}
 
 /** Browser back; the app keeps the page, so only its own back action may run. */
 async function browserBack(page: Page): Promise<void> {
@@ -60,35 +45,15 @@ function initialisedItems(server: StandIn): number[] {
 }
 
 /** Places a pending order of the product for the demo customer, through the API. */
-async function placeOrder(server: StandIn, productTitle: string): Promise<number> {
-  const api = `${server.origin}/api/v1`;
-  const json = { 'content-type': 'application/json' };
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: json,
-    body: JSON.stringify({
-      email: server.demo.customer.email,
-      password: server.demo.customer.password,
-    }),
-  });
-  const token = String(
-    ((await login.json()) as { data: { access_token: string } }).data.access_token,
-  );
-  const auth = { ...json, authorization: `Bearer ${token}` };
-  const products = (await (
-    await fetch(`${api}/products?per_page=100&search=${encodeURIComponent(productTitle)}`, {
-      headers: auth,
-    })
-  ).json()) as { data: { products: { id: number; title: string }[] } };
-  const product = products.data.products.find((p) => p.title === productTitle);
+async function placeOrderOf(server: StandIn, productTitle: string): Promise<number> {
+  const token = await tokenOf(server, 'customer');
+  const search = `/products?per_page=100&search=${encodeURIComponent(productTitle)}`;
+  const { products } = (await api(server, token, 'GET', search)) as {
+    products: { id: number; title: string }[];
+  };
+  const product = products.find((p) => p.title === productTitle);
   check(product, `no product "${productTitle}"`);
-  const placed = await fetch(`${api}/orders`, {
-    method: 'POST',
-    headers: auth,
-    body: JSON.stringify({ product_id: product.id, quantity: 1 }),
-  });
-  check(placed.status === 201, `placing an order answered ${placed.status}`);
-  return ((await placed.json()) as { data: { order: { id: number } } }).data.order.id;
+  return Number((await placeOrder(server, token, product.id)).id);
 }
 
 /** An order's card in My Orders, by its id (any id when none) and its status. */
@@ -97,8 +62,7 @@ function orderCard(page: Page, id: number | null, status: string) {
 }
 
 async function openMyOrders(page: Page): Promise<void> {
-  await openTab(page, 'Profile');
-  await (await see(button(page, 'My Orders'))).first().click();
+  await openProfileEntry(page, 'My Orders');
   await see(heading(page, 'My Orders'));
 }
 
@@ -108,9 +72,7 @@ const orderRoad: Journey = {
   async run({ page, server, shot }) {
     await signInAs(page, server, 'customer');
     await openTab(page, 'Shop');
-    const search = await see(field(page, 'Search products'));
-    await search.first().fill(PRODUCT);
-    await search.first().press('Enter');
+    await searchShop(page, PRODUCT);
     await (await see(button(page, new RegExp(`^${PRODUCT}\\b`)))).first().click();
     await see(button(page, 'Buy Now'));
     await button(page, 'Increase quantity').click();
@@ -170,7 +132,7 @@ const orderRoad: Journey = {
 const pendingOrders: Journey = {
   name: 'checkout-pending-orders',
   async run({ page, server, shot }) {
-    const other = await placeOrder(server, 'Binatone Standing Fan 18"');
+    const other = await placeOrderOf(server, 'Binatone Standing Fan 18"');
     await signInAs(page, server, 'customer');
     await openMyOrders(page);
     await (await see(page.getByRole('radio', { name: 'Pending', exact: true }))).first().click();

@@ -1,40 +1,22 @@
 // The customer's own corner: the notification bell, the profile with its password
 // change, payment history and logout, and the bookings with the professionals list.
-import type { Page } from 'playwright-core';
-
 import {
   button,
   check,
   field,
-  fill,
   gone,
   heading,
   notSee,
+  openProfileEntry,
   openTab,
   requestsTo,
+  ROLE_SELECTION,
   see,
   signInAs,
   text,
   type Journey,
 } from '../kit';
-
-const ROLE_SELECTION = /^Choose How You\s+Want to Use Zuvo$/;
-const BELL_WITH_COUNT = /^Notifications, \d+ unread$/;
-const UNREAD_CARD = /, unread$/;
-
-/** The unread count the home's bell announces, or 0 when it shows no badge. */
-async function bellCount(page: Page): Promise<number> {
-  const bell = await see(button(page, /^Notifications(, \d+ unread)?$/));
-  const label = (await bell.first().getAttribute('aria-label')) ?? '';
-  const match = /, (\d+) unread$/.exec(label);
-  return match ? Number(match[1]) : 0;
-}
-
-/** From the profile tab's menu to one of its screens. */
-async function fromProfile(page: Page, entry: string): Promise<void> {
-  await openTab(page, 'Profile');
-  await (await see(button(page, entry))).first().click();
-}
+import { BELL_WITH_COUNT, UNREAD_CARD, bellCount, changePassword } from '../account';
 
 /** 3. The bell: the seeded unread count, one item marked, then all; no badge afterwards. */
 const bell: Journey = {
@@ -100,40 +82,16 @@ const profile: Journey = {
     await see(text(page, account.email));
     await shot('profile');
 
-    await button(page, 'Change Password').click();
-    await see(heading(page, 'Change Password'));
-    await fill(page, {
-      'Current Password': account.password,
-      'New Password': 'newpass123',
-      'Confirm Password': 'newpass124',
-    });
-    await shot('password-mismatch-typed');
-    await button(page, 'Save').click();
-    await see(text(page, 'Passwords do not match'));
-    check(
-      requestsTo(server, 'POST', '/auth/change-password').length === 0,
-      'a mismatched password change reached the server',
+    await changePassword(
+      { page, server, shot },
+      {
+        entry: 'Change Password',
+        current: 'Current Password',
+        next: 'New Password',
+        confirm: 'Confirm Password',
+      },
+      account.password,
     );
-    await shot('password-mismatch');
-
-    await button(page, 'Change Password').click();
-    await see(heading(page, 'Change Password'));
-    const current = await see(field(page, 'Current Password'));
-    check((await current.first().inputValue()) === '', 'the dialog kept the earlier text');
-    await fill(page, {
-      'Current Password': account.password,
-      'New Password': 'newpass123',
-      'Confirm Password': 'newpass123',
-    });
-    await button(page, 'Save').click();
-    await see(text(page, 'Password changed successfully.'));
-    const sent = requestsTo(server, 'POST', '/auth/change-password').map((r) => r.body);
-    check(
-      JSON.stringify(sent) ===
-        JSON.stringify([{ current_password: account.password, new_password: 'newpass123' }]),
-      `password change sent: ${JSON.stringify(sent)}`,
-    );
-    await shot('password-changed');
 
     await button(page, 'Payment History').click();
     await see(heading(page, 'Payment History'));
@@ -166,7 +124,7 @@ const bookings: Journey = {
     // A seeded customer with one completed and one accepted booking, none cancelled.
     const zainab = { email: 'zainab@zuvo.test', password: server.demo.customer.password };
     await signInAs(page, server, { ...zainab, role: 'customer' });
-    await fromProfile(page, 'My Bookings');
+    await openProfileEntry(page, 'My Bookings');
     await see(heading(page, 'My Bookings'));
     await see(button(page, /, accepted$/));
     await see(button(page, /, completed$/));

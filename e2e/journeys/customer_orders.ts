@@ -2,8 +2,6 @@
 // steps taken through the stand-in's HTTP API.
 import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../../server/src/app';
-
 import {
   button,
   check,
@@ -11,36 +9,16 @@ import {
   gone,
   heading,
   notSee,
-  openTab,
+  openProfileEntry,
   requestsTo,
   see,
   signInAs,
   text,
   type Journey,
 } from '../kit';
-
-/** A request to the stand-in's API as the given user; yields the answer's body. */
-async function api(
-  server: StandIn,
-  userId: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: Record<string, unknown> }> {
-  const token = server.issueAccessToken(userId, 600);
-  const res = await fetch(`${server.origin}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
-
-/** From the profile tab's menu to one of its screens. */
-async function fromProfile(page: Page, entry: string): Promise<void> {
-  await openTab(page, 'Profile');
-  await (await see(button(page, entry))).first().click();
-}
+import { call, issuedToken, type Json } from '../api';
+import { backHomeFromBooking, completeAndRate, idFrom, openBooking } from '../bookings';
+import { openCheckout, pressOnGateway } from '../gateway';
 
 /** The browser's back on the success screen: one press leaves it. */
 async function backFromSuccess(page: Page): Promise<void> {
@@ -59,7 +37,7 @@ const bookingRoad: Journey = {
   name: 'booking-road-customer',
   async run({ page, server, shot }) {
     await signInAs(page, server, 'customer');
-    await fromProfile(page, 'Find Professionals');
+    await openProfileEntry(page, 'Find Professionals');
     await (await see(button(page, /^Tunde Bakare/))).first().click();
     await see(heading(page, 'Tunde Bakare'));
     await see(text(page, '4.5 (2)'));
@@ -78,8 +56,7 @@ const bookingRoad: Journey = {
     await shot('booking-form');
     await button(page, 'Send Request').click();
 
-    const title = await see(heading(page, /^Booking #\d+$/));
-    const requestId = ((await title.first().textContent()) ?? '').replace('Booking #', '');
+    const requestId = await idFrom(page, 'Booking #');
     await see(text(page, REQUEST_SENT));
     await see(text(page, 'Waiting for the professional to accept and send a price.'));
     await shot('new-booking-with-note');
@@ -87,9 +64,9 @@ const bookingRoad: Journey = {
     check(sent.length === 1, `one booking request expected, ${sent.length} sent`);
 
     // The professional accepts with a price on the other side.
-    const accepted = await api(
+    const accepted = await call(
       server,
-      server.demo.professional.id,
+      issuedToken(server, 'professional'),
       'PATCH',
       `/requests/${requestId}/status`,
       { status: 'accepted', price: 12500 },
@@ -97,23 +74,16 @@ const bookingRoad: Journey = {
     check(accepted.status === 200, `the professional's accept answered ${accepted.status}`);
 
     // Back to the professional, then the booking again from the bookings list.
-    await page.goBack();
-    await see(heading(page, 'Tunde Bakare'));
-    await page.goBack();
-    await see(field(page, 'Search professionals'));
-    await page.goBack();
-    await fromProfile(page, 'My Bookings');
-    await (await see(button(page, new RegExp(`^#${requestId} • .*, accepted$`)))).first().click();
+    await backHomeFromBooking(page);
+    await openBooking(page, requestId, 'accepted');
     await see(text(page, 'Your booking was accepted. Pay to confirm it.'));
     await see(text(page, '₦12500.00'));
     await shot('accepted-booking');
 
     await button(page, 'Pay Now').click();
-    await (await see(button(page, 'Pay with Paystack'))).first().click();
-    const checkout = page.frameLocator('iframe');
-    await checkout.getByRole('button', { name: 'Pay', exact: true }).waitFor({ timeout: 10_000 });
+    await openCheckout(page);
     await shot('checkout-page');
-    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await pressOnGateway(page, 'Pay');
     await see(heading(page, 'Payment Successful'));
     await shot('payment-success');
 
@@ -123,15 +93,7 @@ const bookingRoad: Journey = {
     await see(text(page, 'PAID'));
     await shot('paid-booking');
 
-    await button(page, 'Mark Job Completed').click();
-    await see(text(page, 'Job completed?'));
-    await button(page, 'Yes').click();
-    await see(heading(page, 'Rate this service'));
-    await page.getByRole('radio', { name: '4 stars', exact: true }).click();
-    await field(page, 'Comment (optional)').fill('Fixed in twenty minutes.');
-    await shot('rating-dialog');
-    await button(page, 'Submit').click();
-    await see(text(page, 'Thanks for your review!'));
+    await completeAndRate(page, 4, 'Fixed in twenty minutes.', () => shot('rating-dialog'));
     await see(text(page, 'This job is complete.'));
     await gone(button(page, 'Leave a Review'), '"Leave a Review" after the review');
     await shot('completed-and-rated');
@@ -160,19 +122,20 @@ const bookingRoad: Journey = {
 const delivery: Journey = {
   name: 'order-delivery-customer',
   async run({ page, server, shot }) {
-    const sales = await api(server, server.demo.seller.id, 'GET', '/orders/sales?status=paid');
-    const paid = (
-      ((sales.body.data as Record<string, unknown>)?.orders ?? []) as Record<string, unknown>[]
-    ).find((o) => o.product_title === 'Tecno Spark 20');
+    const seller = issuedToken(server, 'seller');
+    const sales = await call(server, seller, 'GET', '/orders/sales?status=paid');
+    const paid = (((sales.body.data as Json | undefined)?.orders ?? []) as Json[]).find(
+      (o) => o.product_title === 'Tecno Spark 20',
+    );
     check(paid, 'the seeded paid order');
     const orderId = String(paid.id);
-    const shipped = await api(server, server.demo.seller.id, 'PATCH', `/orders/${orderId}/status`, {
+    const shipped = await call(server, seller, 'PATCH', `/orders/${orderId}/status`, {
       status: 'shipped',
     });
     check(shipped.status === 200, `the seller's shipping answered ${shipped.status}`);
 
     await signInAs(page, server, 'customer');
-    await fromProfile(page, 'My Orders');
+    await openProfileEntry(page, 'My Orders');
     await see(heading(page, 'My Orders'));
     const card = button(page, new RegExp(`^Order #${orderId}\\b.*Tecno Spark 20.*SHIPPED$`));
     await see(card);

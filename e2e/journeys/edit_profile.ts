@@ -1,6 +1,4 @@
 // The browser journeys through the two edit-profile forms.
-import type { Locator, Page } from 'playwright-core';
-
 import type { StandIn } from '../../server/src/app';
 
 import {
@@ -9,53 +7,29 @@ import {
   field,
   gone,
   heading,
+  noFocusRing,
   notSee,
+  openProfileEntry,
   openTab,
-  portraitPng,
+  pickPng,
   requestsTo,
   see,
   signInAs,
   text,
   type Journey,
 } from '../kit';
+import { api, issuedToken } from '../api';
 
 const DISCARD = 'Discard changes?';
-
-/** A focused field draws no browser focus ring (its box draws its own) and stays inside its box. */
-async function noFocusRing(input: Locator, what: string): Promise<void> {
-  await input.focus();
-  const look = await input.evaluate((el) => {
-    const own = el.getBoundingClientRect();
-    const box = (el.parentElement ?? el).getBoundingClientRect();
-    return {
-      outline: getComputedStyle(el).outlineStyle,
-      inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
-    };
-  });
-  check(look.outline === 'none' && look.inside, `${what} while focused: ${JSON.stringify(look)}`);
-}
 
 /** "METHOD path" of every write the stand-in logged, in order (the tabs keep reading). */
 const wire = (server: StandIn) =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 
-/** Picks the journey's portrait in the browser's file chooser that `open` brings up. */
-async function pickPortrait(page: Page, open: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await open();
-  await (
-    await chooser
-  ).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: portraitPng() });
-}
-
 /** The stored account of a demo user, read from the stand-in's API. */
 async function storedUser(server: StandIn, who: 'customer' | 'professional') {
-  const token = server.issueAccessToken(server.demo[who].id, 60);
-  const res = await fetch(`${server.origin}/api/v1/users/me`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: { user: Record<string, unknown> } };
-  return body.data.user;
+  const { user } = await api(server, issuedToken(server, who, 60), 'GET', '/users/me');
+  return user as Record<string, unknown>;
 }
 
 /** E5. The customer edits the profile from the Profile tab. */
@@ -64,8 +38,7 @@ const customerEditProfile: Journey = {
   async run(ctx) {
     const { page, server, shot } = ctx;
     await signInAs(page, server, 'customer');
-    await openTab(page, 'Profile');
-    await (await see(button(page, 'Edit Profile'))).first().click();
+    await openProfileEntry(page, 'Edit Profile');
     await see(heading(page, 'Edit profile'));
     await see(button(page, 'No changes yet'));
     check(
@@ -106,7 +79,7 @@ const customerEditProfile: Journey = {
     await button(page, 'Change photo').click();
     await see(heading(page, 'Profile photo'));
     await shot('photo-sheet');
-    await pickPortrait(page, () => button(page, 'Choose from gallery').click());
+    await pickPng(page, () => button(page, 'Choose from gallery').click());
     await see(text(page, 'New photo selected. Tap Save to keep it.'));
     await shot('photo-picked');
 
@@ -188,7 +161,7 @@ const professionalEditProfile: Journey = {
 
     // With a photo: a refused update stops the chain before the service profile.
     await openForm();
-    await pickPortrait(page, () => button(page, 'Change profile photo').click());
+    await pickPng(page, () => button(page, 'Change profile photo').click());
     await field(page, 'Years of experience').fill('10');
     await noFocusRing(field(page, 'Years of experience'), 'the years field');
     await page.getByRole('combobox', { name: 'Skill category' }).click();

@@ -8,14 +8,17 @@ import {
   field,
   gone,
   heading,
+  literal,
   notSee,
-  openTab,
+  openProfileEntry,
   requestsTo,
   see,
   signInAs,
   text,
   type Journey,
 } from '../kit';
+import { backHomeFromBooking, completeAndRate, idFrom, openBooking } from '../bookings';
+import { openCheckout, pressOnGateway } from '../gateway';
 
 type Phone = { page: Page; shot(name: string): Promise<void> };
 
@@ -24,28 +27,13 @@ const DESCRIPTION = 'The garden tap leaks at the joint';
 /** A seeded pending job of the demo customer with the demo professional. */
 const PENDING = 'Kitchen sink is leaking under the cabinet.';
 
-/** A pattern matching `value` literally. */
-const literal = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The id of the job or booking whose details are shown, from its title. */
-async function idFrom(page: Page, prefix: 'Job #' | 'Booking #'): Promise<string> {
-  const title = await see(heading(page, new RegExp(`^${literal(prefix)}\\d+$`)));
-  return ((await title.first().textContent()) ?? '').replace(prefix, '');
-}
-
 /** The job's row in the jobs list, by its id and the end of its label. */
 const jobRow = (page: Page, id: string, rest: string) =>
   button(page, new RegExp(`^#${id} • Ada Okafor, ${rest}$`));
 
-/** From the customer's profile tab to one of its entries. */
-async function fromProfile(page: Page, entry: string): Promise<void> {
-  await openTab(page, 'Profile');
-  await (await see(button(page, entry))).first().click();
-}
-
 /** The customer books the demo professional from the professional's page; yields the booking id. */
 async function book({ page, shot }: Phone): Promise<string> {
-  await fromProfile(page, 'Find Professionals');
+  await openProfileEntry(page, 'Find Professionals');
   await (await see(button(page, /^Tunde Bakare/))).first().click();
   await see(heading(page, 'Tunde Bakare'));
   await button(page, 'Book Service').click();
@@ -56,19 +44,8 @@ async function book({ page, shot }: Phone): Promise<string> {
   await see(text(page, 'Waiting for the professional to accept and send a price.'));
   await shot('booking-sent');
   // Back to the home, so the bookings list is read afresh later.
-  await page.goBack();
-  await see(heading(page, 'Tunde Bakare'));
-  await page.goBack();
-  await see(field(page, 'Search professionals'));
-  await page.goBack();
+  await backHomeFromBooking(page);
   return id;
-}
-
-/** The customer's booking from My Bookings, by its id and status. */
-async function openBooking(page: Page, id: string, status: string): Promise<void> {
-  await fromProfile(page, 'My Bookings');
-  await (await see(button(page, new RegExp(`^#${id} • .*, ${status}$`)))).first().click();
-  await see(heading(page, `Booking #${id}`));
 }
 
 /** Opens the price dialog and presses "Accept" with the typed price. */
@@ -122,10 +99,8 @@ const bookingRoad: Journey = {
     await openBooking(page, id, 'accepted');
     await see(text(page, '₦15000.00'));
     await button(page, 'Pay Now').click();
-    await (await see(button(page, 'Pay with Paystack'))).first().click();
-    const gateway = page.frameLocator('iframe[title="Checkout"]');
-    await see(gateway.getByRole('heading', { name: 'ZUVO Checkout' }));
-    await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+    await openCheckout(page);
+    await pressOnGateway(page, 'Pay');
     await see(heading(page, 'Payment Successful'));
     await ctx.shot('payment-successful');
 
@@ -146,18 +121,11 @@ const bookingRoad: Journey = {
     // The customer marks it completed and rates it.
     await page.goBack();
     await see(text(page, 'Paid. Mark the job completed once the work is done.'));
-    await button(page, 'Mark Job Completed').click();
-    await button(page, 'Yes').click();
-    await see(heading(page, 'Rate this service'));
-    await page.getByRole('radio', { name: '4 stars', exact: true }).click();
-    await field(page, 'Comment (optional)').fill('Sealed the joint in no time.');
-    await button(page, 'Submit').click();
-    await see(text(page, 'Thanks for your review!'));
+    await completeAndRate(page, 4, 'Sealed the joint in no time.');
     await ctx.shot('completed-and-rated');
 
     // The review under "My reviews", the credit in the wallet.
-    await openTab(pro.page, 'Profile');
-    await (await see(button(pro.page, 'My reviews'))).first().click();
+    await openProfileEntry(pro.page, 'My reviews');
     await see(heading(pro.page, 'My Reviews'));
     await see(text(pro.page, `Sealed the joint in no time.\nJob #${id}`));
     await see(text(pro.page, '3 review(s)'));

@@ -10,12 +10,14 @@ import {
   check,
   expectShell,
   field,
-  fill,
   gone,
   heading,
+  noFocusRing,
   notSee,
+  openProfileEntry,
   openTab,
   requestsTo,
+  ROLE_SELECTION,
   SELLER_TABS,
   see,
   signInAs,
@@ -23,33 +25,7 @@ import {
   text,
   type Journey,
 } from '../kit';
-
-const ROLE_SELECTION = /^Choose How You\s+Want to Use Zuvo$/;
-const BELL = /^Notifications(, \d+ unread)?$/;
-const BELL_WITH_COUNT = /^Notifications, \d+ unread$/;
-const UNREAD_CARD = /, unread$/;
-
-/** A focused field draws no browser focus ring (its box draws its own) and stays inside its box. */
-async function noFocusRing(input: Locator, what: string): Promise<void> {
-  await input.focus();
-  const look = await input.evaluate((el) => {
-    const own = el.getBoundingClientRect();
-    const box = (el.parentElement ?? el).getBoundingClientRect();
-    return {
-      outline: getComputedStyle(el).outlineStyle,
-      inside: own.left >= box.left - 0.5 && own.right <= box.right + 0.5,
-    };
-  });
-  check(look.outline === 'none' && look.inside, `${what} while focused: ${JSON.stringify(look)}`);
-}
-
-/** The unread count the dashboard's bell announces, 0 when it shows none. */
-async function bellCount(page: Page): Promise<number> {
-  const bell = await see(button(page, BELL));
-  const label = (await bell.first().getAttribute('aria-label')) ?? '';
-  const match = /, (\d+) unread$/.exec(label);
-  return match ? Number(match[1]) : 0;
-}
+import { BELL, BELL_WITH_COUNT, UNREAD_CARD, bellCount, changePassword } from '../account';
 
 /** Waits until the locator matches exactly `count` elements. */
 async function countOf(locator: Locator, count: number, what: string): Promise<void> {
@@ -64,8 +40,7 @@ async function countOf(locator: Locator, count: number, what: string): Promise<v
 
 /** From the profile tab, "Log out" and its question, to role selection. */
 async function logOut(page: Page, server: StandIn, shot?: (name: string) => Promise<void>) {
-  await openTab(page, 'Profile');
-  await (await see(button(page, 'Log out'))).first().click();
+  await openProfileEntry(page, 'Log out');
   await see(heading(page, 'Log out?'));
   await see(text(page, 'You will need to log in again to use your account.'));
   if (shot) await shot('logout-question');
@@ -155,44 +130,22 @@ const sellerProfile: Journey = {
     await see(text(page, account.email));
     await shot('profile');
 
-    await button(page, 'Change password').click();
-    await see(heading(page, 'Change password'));
-    await see(text(page, 'At least 8 characters with a letter and a number.'));
-    await fill(page, {
-      'Current password': account.password,
-      'New password': 'newpass123',
-      'Confirm new password': 'newpass124',
-    });
-    for (const name of ['Current password', 'New password', 'Confirm new password']) {
-      await noFocusRing(field(page, name), `the field "${name}"`);
-    }
-    await shot('password-mismatch-typed');
-    await button(page, 'Save').click();
-    await see(text(page, 'Passwords do not match'));
-    check(
-      requestsTo(server, 'POST', '/auth/change-password').length === 0,
-      'a mismatched password change reached the server',
+    await changePassword(
+      { page, server, shot },
+      {
+        entry: 'Change password',
+        current: 'Current password',
+        next: 'New password',
+        confirm: 'Confirm new password',
+        hint: 'At least 8 characters with a letter and a number.',
+      },
+      account.password,
+      async () => {
+        for (const name of ['Current password', 'New password', 'Confirm new password']) {
+          await noFocusRing(field(page, name), `the field "${name}"`);
+        }
+      },
     );
-    await shot('password-mismatch');
-
-    await button(page, 'Change password').click();
-    await see(heading(page, 'Change password'));
-    const current = await see(field(page, 'Current password'));
-    check((await current.first().inputValue()) === '', 'the dialog kept the earlier text');
-    await fill(page, {
-      'Current password': account.password,
-      'New password': 'newpass123',
-      'Confirm new password': 'newpass123',
-    });
-    await button(page, 'Save').click();
-    await see(text(page, 'Password changed successfully.'));
-    const sent = requestsTo(server, 'POST', '/auth/change-password').map((r) => r.body);
-    check(
-      JSON.stringify(sent) ===
-        JSON.stringify([{ current_password: account.password, new_password: 'newpass123' }]),
-      `the password change sent ${JSON.stringify(sent)}`,
-    );
-    await shot('password-changed');
 
     // Edit profile and back: the card shows the saved name.
     await button(page, 'Edit profile').click();

@@ -6,13 +6,16 @@ import type { StandIn } from '../../server/src/app';
 import {
   button,
   check,
-  field,
   fill,
   gone,
   heading,
+  literal,
+  naira,
   notSee,
+  openProfileEntry,
   openTab,
   requestsTo,
+  searchShop,
   see,
   signInAs,
   tabs,
@@ -20,71 +23,17 @@ import {
   sameList,
   type Journey,
 } from '../kit';
-
-type Json = Record<string, unknown>;
-
-/** A pattern matching `text` literally. */
-const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-const naira = (n: number) =>
-  `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-/** One call to the stand-in's REST API; yields the answer's "data". */
-async function api(
-  server: StandIn,
-  token: string | null,
-  method: string,
-  path: string,
-  body?: Json,
-): Promise<Json> {
-  const res = await fetch(`${server.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = (await res.json()) as { data?: Json; message?: string };
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${answer.message ?? ''}`);
-  return answer.data ?? {};
-}
-
-async function tokenOf(server: StandIn, who: 'customer' | 'seller'): Promise<string> {
-  const { email, password } = server.demo[who];
-  const data = await api(server, null, 'POST', '/auth/login', { email, password });
-  return String(data.access_token ?? data.token);
-}
+import { sellerSales, unsoldProduct, type Json } from '../api';
+import { openCheckout, pressOnGateway } from '../gateway';
 
 /** The seller's sales as the server holds them, for the figures the dashboard must show. */
 async function salesFigures(server: StandIn) {
-  const token = await tokenOf(server, 'seller');
-  const { orders } = (await api(server, token, 'GET', '/orders/sales?per_page=100')) as {
-    orders: Json[];
-  };
+  const orders = await sellerSales(server);
   const sold = orders.filter((o) => ['paid', 'shipped', 'delivered'].includes(String(o.status)));
   return {
     paidOrders: String(sold.length),
     totalSales: naira(sold.reduce((sum, o) => sum + Number(o.total_amount), 0)),
-    titles: new Set(orders.map((o) => String(o.product_title))),
   };
-}
-
-/** One of the seller's products in stock that nobody has bought yet. */
-async function unsoldProduct(server: StandIn): Promise<{ title: string; price: number }> {
-  const token = await tokenOf(server, 'customer');
-  const sold = (await salesFigures(server)).titles;
-  const { products } = (await api(server, token, 'GET', '/products?per_page=100')) as {
-    products: Json[];
-  };
-  const product = products.find(
-    (p) =>
-      String(p.seller_id) === server.demo.seller.id &&
-      Number(p.stock_quantity) > 0 &&
-      !sold.has(String(p.title)),
-  );
-  if (!product) throw new Error('the demo seller has no unsold product in stock');
-  return { title: String(product.title), price: Number(product.price) };
 }
 
 /**
@@ -99,19 +48,14 @@ async function buyAndPay(
   const { page, shot } = phone;
   await signInAs(page, server, 'customer');
   await openTab(page, 'Shop');
-  const search = await see(field(page, 'Search products'));
-  await search.first().fill(title);
-  await search.first().press('Enter');
+  await searchShop(page, title);
   await (await see(button(page, new RegExp(`^${literal(title)}\\b`)))).first().click();
   await (await see(button(page, 'Buy Now'))).first().click();
   await see(heading(page, 'Payment'));
   await fill(page, { 'Delivery address': '12 Allen Avenue, Ikeja, Lagos' });
-  await button(page, 'Pay with Paystack').first().click();
-  await see(heading(page, 'Complete Payment'));
-  const gateway = page.frameLocator('iframe[title="Checkout"]');
-  await see(gateway.getByRole('heading', { name: 'ZUVO Checkout' }));
+  await openCheckout(page);
   await shot('checkout');
-  await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+  await pressOnGateway(page, 'Pay');
   await see(heading(page, 'Payment Successful'));
   await shot('payment-successful');
   const paid = requestsTo(server, 'POST', '/payments/initialize');
@@ -125,8 +69,7 @@ async function confirmReceipt(
   orderId: string,
 ): Promise<void> {
   const { page, shot } = phone;
-  await openTab(page, 'Profile');
-  await (await see(button(page, 'My Orders'))).first().click();
+  await openProfileEntry(page, 'My Orders');
   await see(heading(page, 'My Orders'));
   const card = button(page, new RegExp(`^Order #${orderId}\\b.*SHIPPED$`));
   await (await see(card)).first().click();
@@ -153,7 +96,7 @@ const orderRoad: Journey = {
     const product = await unsoldProduct(server);
     const id = await buyAndPay(server, customer, product.title);
     await customer.page.getByRole('button', { name: 'Back to Home', exact: true }).click();
-    const sale = { id, ...product };
+    const sale = { id, title: product.title, price: product.price };
     const figures = await salesFigures(server);
     const amount = naira(sale.price);
 

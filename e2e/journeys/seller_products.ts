@@ -10,9 +10,11 @@ import {
   heading,
   notSee,
   openTab,
+  pickPng,
   portraitPng,
   requestsTo,
   sameList,
+  searchShop,
   see,
   signInAs,
   text,
@@ -21,13 +23,6 @@ import {
 
 /** What the user sees of a locator (screens beneath the top one stay mounted). */
 const visible = (locator: Locator) => locator.filter({ visible: true });
-
-/** The customer's shop, searched for `query`. */
-async function searchShop(page: Page, query: string): Promise<void> {
-  const search = (await see(field(page, 'Search products'))).first();
-  await search.fill(query);
-  await search.press('Enter');
-}
 
 /** The customer's product card of `title` (named by its title and price). */
 const shopCard = (page: Page, title: string) =>
@@ -76,11 +71,10 @@ const addProduct: Journey = {
 
     // A photo through the browser's file picker.
     await button(page, 'Add a product photo').click();
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await (await see(button(page, 'Choose from gallery'))).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: portraitPng(64) });
+    await pickPng(page, async () => (await see(button(page, 'Choose from gallery'))).click(), {
+      name: 'lamp.png',
+      buffer: portraitPng(64),
+    });
     await see(visible(page.getByTestId('product-photo')));
     await see(button(page, 'Remove'));
 

@@ -11,6 +11,7 @@ import {
   gone,
   heading,
   notSee,
+  pickPng,
   portraitPng,
   sameList,
   see,
@@ -23,12 +24,12 @@ import {
   expectShell,
   openApp,
   requestsTo,
+  ROLE_SELECTION,
   skipOnboarding,
   submitLogin,
   type Journey,
 } from '../kit';
 
-const ROLE_SELECTION = /^Choose How You\s+Want to Use Zuvo$/;
 const PENDING_LOGIN = 'Your account is pending approval. Please wait for admin review.';
 
 async function expectPopup(page: Page, message: string): Promise<void> {
@@ -288,9 +289,10 @@ const professionalSignUp: Journey = {
 
     await see(heading(page, 'Professional Registration'));
     await shot('professional-registration');
-    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await button(page, 'Profile Photo (optional)').click();
-    await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: photo });
+    await pickPng(page, () => button(page, 'Profile Photo (optional)').click(), {
+      name: 'portrait.png',
+      buffer: photo,
+    });
     await see(page.getByTestId('profile-photo'));
     await shot('photo-chosen');
 

@@ -9,6 +9,8 @@ import {
   field,
   fill,
   heading,
+  literal,
+  naira,
   notSee,
   openTab,
   requestsTo,
@@ -17,38 +19,7 @@ import {
   text,
   type Journey,
 } from '../kit';
-
-type Json = Record<string, unknown>;
-
-const naira = (n: number) =>
-  `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-
-/** One call to the stand-in's REST API; yields the answer's "data". */
-async function api(
-  server: StandIn,
-  token: string | null,
-  method: string,
-  path: string,
-  body?: Json,
-): Promise<Json> {
-  const res = await fetch(`${server.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = (await res.json()) as { data?: Json; message?: string };
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${answer.message ?? ''}`);
-  return answer.data ?? {};
-}
-
-async function tokenOf(server: StandIn, who: 'customer' | 'seller'): Promise<string> {
-  const { email, password } = server.demo[who];
-  const data = await api(server, null, 'POST', '/auth/login', { email, password });
-  return String(data.access_token ?? data.token);
-}
+import { api, placeOrder, tokenOf, unsoldProduct, type Json } from '../api';
 
 /** The seller's wallet as the server holds it: the balance and the credits of the first 100. */
 async function walletFigures(server: StandIn): Promise<{ balance: number; earned: number }> {
@@ -68,17 +39,11 @@ async function walletFigures(server: StandIn): Promise<{ balance: number; earned
   return { balance: Number(wallet.balance), earned };
 }
 
-/** A pattern that matches this text and nothing more. */
-function exactly(value: string): RegExp {
-  const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^${escaped}$`);
-}
-
 /** Waits until the card's figure under `label` reads `amount`. */
 async function seeFigure(card: Locator, label: string, amount: number) {
   const figure = card.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
   try {
-    await see(figure.filter({ hasText: exactly(naira(amount)) }));
+    await see(figure.filter({ hasText: new RegExp(`^${literal(naira(amount))}$`) }));
   } catch {
     const shown = await figure.first().textContent();
     throw new Error(`the wallet's "${label}" reads ${shown ?? 'nothing'}, not ${naira(amount)}`);
@@ -104,6 +69,17 @@ async function inReview(server: StandIn): Promise<number> {
     .reduce((sum, w) => sum + Number(w.amount), 0);
 }
 
+/** Signs the seller in to the Wallet tab; yields the figures the server holds, once the card shows them. */
+async function openWallet(page: Page, server: StandIn) {
+  const before = await walletFigures(server);
+  const pending = await inReview(server);
+  await signInAs(page, server, 'seller');
+  await openTab(page, 'Wallet');
+  await see(heading(page, 'Wallet'));
+  await seeFigures(page, before.balance, before.earned, pending);
+  return { before, pending };
+}
+
 const ACCOUNT = { number: '0123456789', name: 'Emeka Nwosu' };
 
 /** 1. From the wallet to a pending withdrawal: checks, bank search, a refusal, then success. */
@@ -111,13 +87,7 @@ const withdraw: Journey = {
   name: 'wallet-withdraw',
   async run(ctx) {
     const { page, server, shot } = ctx;
-    const before = await walletFigures(server);
-    const pending = await inReview(server);
-
-    await signInAs(page, server, 'seller');
-    await openTab(page, 'Wallet');
-    await see(heading(page, 'Wallet'));
-    await seeFigures(page, before.balance, before.earned, pending);
+    const { before, pending } = await openWallet(page, server);
     await shot('wallet');
 
     await button(page, 'Withdraw to bank').click();
@@ -196,37 +166,14 @@ const withdraw: Journey = {
   },
 };
 
-/** One of the seller's products in stock that nobody has bought yet. */
-async function unsoldProduct(server: StandIn, token: string): Promise<Json> {
-  const sellerToken = await tokenOf(server, 'seller');
-  const { orders } = (await api(server, sellerToken, 'GET', '/orders/sales?per_page=100')) as {
-    orders: Json[];
-  };
-  const sold = new Set(orders.map((o) => String(o.product_id)));
-  const { products } = (await api(server, token, 'GET', '/products?per_page=100')) as {
-    products: Json[];
-  };
-  const product = products.find(
-    (p) =>
-      String(p.seller_id) === server.demo.seller.id &&
-      Number(p.stock_quantity) > 0 &&
-      !sold.has(String(p.id)),
-  );
-  if (!product) throw new Error('the demo seller has no unsold product in stock');
-  return product;
-}
-
 /** A customer buys, pays, gets it shipped and confirms delivery, all through the API. */
 async function deliveredSale(
   server: StandIn,
 ): Promise<{ id: string; title: string; price: number }> {
   const customer = await tokenOf(server, 'customer');
   const seller = await tokenOf(server, 'seller');
-  const product = await unsoldProduct(server, customer);
-  const { order } = (await api(server, customer, 'POST', '/orders', {
-    product_id: product.id,
-    quantity: 1,
-  })) as { order: Json };
+  const product = await unsoldProduct(server);
+  const order = await placeOrder(server, customer, product.id);
   const id = String(order.id);
   const init = await api(server, customer, 'POST', '/payments/initialize', {
     payment_type: 'product_order',
@@ -239,7 +186,7 @@ async function deliveredSale(
   check(paid.status === 303, `the checkout answered ${paid.status}`);
   await api(server, seller, 'PATCH', `/orders/${id}/status`, { status: 'shipped' });
   await api(server, customer, 'PATCH', `/orders/${id}/status`, { status: 'delivered' });
-  return { id, title: String(product.title), price: Number(product.price) };
+  return { id, title: product.title, price: product.price };
 }
 
 /** 2. A delivered sale reaches the wallet's figures and the transactions as money in. */
@@ -247,11 +194,7 @@ const earnings: Journey = {
   name: 'wallet-earnings',
   async run(ctx) {
     const { page, server, shot } = ctx;
-    const before = await walletFigures(server);
-    const pending = await inReview(server);
-    await signInAs(page, server, 'seller');
-    await openTab(page, 'Wallet');
-    await seeFigures(page, before.balance, before.earned, pending);
+    const { before, pending } = await openWallet(page, server);
     await shot('wallet-before-the-sale');
 
     const sale = await deliveredSale(server);
