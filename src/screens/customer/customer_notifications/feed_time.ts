@@ -1,5 +1,6 @@
 import { textForm, type JsonMap } from '@/models/json';
 import { calendarDaysBetween, parseIsoDate } from '@/ui/format';
+import { recentAgo } from '@/ui/time_ago';
 
 export type DayGroup = 'Today' | 'Yesterday' | 'Earlier';
 
@@ -29,10 +30,6 @@ export function dayGroup(time: unknown, now: Date): DayGroup {
   return days === 1 ? 'Yesterday' : 'Earlier';
 }
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
 /**
  * How long ago, in whole units rounded down: "Just now" (also for a future time),
  * "5m ago", "3h ago", "2d ago", then the local date as d/M/yyyy. Empty text when
@@ -41,12 +38,7 @@ const DAY = 24 * HOUR;
 export function timeAgo(time: unknown, now: Date): string {
   const date = parsed(time);
   if (!date) return '';
-  const elapsed = now.getTime() - date.getTime();
-  if (elapsed < MINUTE) return 'Just now';
-  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
-  if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
-  if (elapsed < 7 * DAY) return `${Math.floor(elapsed / DAY)}d ago`;
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return recentAgo(date, now) ?? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
 export type FeedRow =

@@ -2,10 +2,7 @@ import { textForm, type JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
 import { DatePatterns, formatDate, parseIsoDate } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
+import { recentAgo } from '@/ui/time_ago';
 
 /**
  * How long ago, in whole units rounded down: "Just now" under a minute (a time in
@@ -15,12 +12,7 @@ const DAY = 24 * HOUR;
 export function ago(value: unknown, now: Date): string {
   const date = parseIsoDate(textForm(value));
   if (!date) return '';
-  const elapsed = now.getTime() - date.getTime();
-  if (elapsed < MINUTE) return 'Just now';
-  if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}m ago`;
-  if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}h ago`;
-  if (elapsed < 7 * DAY) return `${Math.floor(elapsed / DAY)}d ago`;
-  return formatDate(date, DatePatterns.dayMonth);
+  return recentAgo(date, now) ?? formatDate(date, DatePatterns.dayMonth);
 }
 
 export interface TypeLook {
