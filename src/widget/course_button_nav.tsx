@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteInfo } from '@/platform/navigation';
 import { screenOf } from '@/routes';
 import { Colors, withOpacity } from '@/ui/colors';
+import { useEasedSwitch } from '@/ui/eased_switch';
 import { Icon } from '@/ui/icon';
 import { IndexedStack } from '@/ui/indexed_stack';
 import { useSnackBarBottomInset } from '@/ui/snackbar';
@@ -64,15 +65,7 @@ function NavButton({
   selected: boolean;
   onTap: () => void;
 }) {
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [fill, selected]);
+  const fill = useEasedSwitch(selected, 200);
   const pillColor = fill.interpolate({
     inputRange: [0, 1],
     outputRange: [withOpacity(Colors.brandPale, 0), Colors.brandPale],

@@ -23,6 +23,7 @@ import { DataList } from '@/ui/data_list';
 import { Glyph } from '@/ui/glyphs';
 import { productGrid } from '@/ui/grid';
 import { TEXT_SCALE_CLAMP } from '@/ui/layout';
+import { SkeletonGrid } from '@/ui/product_tile';
 import { usePulse } from '@/ui/pulse';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { createStore } from '@/ui/store';
@@ -35,7 +36,7 @@ import {
   ProductCard,
   QuickActions,
   SectionHeader,
-  SkeletonCard,
+  SKELETON_BARS,
   type QuickAction,
 } from './parts';
 
@@ -269,26 +270,7 @@ export function CustomerHome() {
             <SectionHeader onSeeAll={() => void router.push('CustomerMarketplace')} />
           </View>
         }
-        loadingView={
-          <View
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading products"
-            style={[styles.skeleton, side, { gap: grid.spacing }]}
-          >
-            {[0, 1].map((row) => (
-              <View key={row} style={[styles.row, { gap: grid.spacing }]}>
-                {Array.from({ length: grid.columns }, (_, col) => (
-                  <SkeletonCard
-                    key={col}
-                    pulse={pulse}
-                    width={grid.tileWidth}
-                    height={grid.tileHeight}
-                  />
-                ))}
-              </View>
-            ))}
-          </View>
-        }
+        loadingView={<SkeletonGrid grid={grid} pulse={pulse} rows={2} bars={SKELETON_BARS} />}
         errorView={
           <MessageBlock
             icon={Glyph.wifiSlash}
@@ -320,7 +302,6 @@ function RowGap() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   gap: { height: 12 },
-  skeleton: {},
   state: { justifyContent: 'flex-start' },
   content: { paddingBottom: 32 },
 });

@@ -1,6 +1,5 @@
 /** The home's pieces: the header with the bell, the quick actions, the section heading and the tiles. */
-import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/services/result';
 import { textOf } from '@/services/result';
@@ -9,12 +8,12 @@ import { moneyCard } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { ProductTile, type SkeletonBar, type TileLook } from '@/ui/product_tile';
 import { poppinsText } from '@/ui/typography';
 
 export const BACKGROUND = '#F7F5F1';
 const BORDER = '#EFEBE4';
 const INK = '#17171F';
-const SKELETON = '#ECE8E1';
 
 /** The greeting for a local hour: morning below 12, afternoon to 16, evening from 17. */
 export function greeting(hour: number): string {
@@ -129,22 +128,14 @@ export function SectionHeader({ onSeeAll }: { onSeeAll: () => void }) {
   );
 }
 
-function Picture({ uri, size }: { uri: string; size: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.picture, { width: size, height: size }]}>
-      <Icon code={Glyph.image} size={30} color={Colors.muted} />
-      {uri && !failed ? (
-        <Image
-          source={{ uri }}
-          onError={() => setFailed(true)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-    </View>
-  );
-}
+const TILE_LOOK: TileLook = { pictureIcon: 30, priceSize: 15, goSize: 26, goIcon: 13 };
+
+/** The bars of a placeholder tile: one across the tile, then two short ones. */
+export const SKELETON_BARS: readonly SkeletonBar[] = [
+  { width: 'full', height: 12 },
+  { width: 60, height: 12 },
+  { width: 44, height: 12 },
+];
 
 /** One popular product; the first three wear a "Hot" badge. A tile without an id does not react. */
 export function ProductCard({
@@ -160,79 +151,25 @@ export function ProductCard({
   height: number;
   onOpen: (id: string) => void;
 }) {
-  const id = textOf(item.id) ?? '';
-  const title = textOf(item.name) || textOf(item.title) || 'Product';
-  const price = moneyCard(item.price);
-  const body = (
-    <>
-      <View>
-        <Picture uri={textOf(item.image_url) ?? ''} size={width} />
-        {index < 3 ? (
+  return (
+    <ProductTile
+      id={textOf(item.id) ?? ''}
+      name={textOf(item.name) || textOf(item.title) || 'Product'}
+      image={textOf(item.image_url) ?? ''}
+      price={moneyCard(item.price)}
+      width={width}
+      height={height}
+      look={TILE_LOOK}
+      overlay={
+        index < 3 ? (
           <View style={styles.hot}>
             <Icon code={Glyph.fire} weight="fill" size={11} color={Colors.brand} />
             <AppText style={styles.hotText}>Hot</AppText>
           </View>
-        ) : null}
-      </View>
-      <View style={styles.text}>
-        <AppText numberOfLines={2} style={styles.title}>
-          {title}
-        </AppText>
-        <View style={styles.priceRow}>
-          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.price}>
-            {price}
-          </AppText>
-          <View style={styles.go}>
-            <Icon code={Glyph.arrowUpRight} weight="bold" size={13} color={Colors.white} />
-          </View>
-        </View>
-      </View>
-    </>
-  );
-  const box = [styles.tile, { width, height }];
-  if (!id) {
-    return (
-      <View testID="product-card" style={box}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${price}`}
-      onPress={() => onOpen(id)}
-      style={({ pressed }) => [box, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
-  );
-}
-
-export function SkeletonCard({
-  pulse,
-  width,
-  height,
-}: {
-  pulse: Animated.AnimatedInterpolation<number>;
-  width: number;
-  height: number;
-}) {
-  return (
-    <Animated.View
-      testID="skeleton-card"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.tile, { width, height, opacity: pulse }]}
-    >
-      <View style={{ width, height: width, backgroundColor: SKELETON }} />
-      <View style={styles.bars}>
-        <View style={[styles.bar, { alignSelf: 'stretch' }]} />
-        <View style={[styles.bar, { width: 60 }]} />
-        <View style={[styles.bar, { width: 44 }]} />
-      </View>
-    </Animated.View>
+        ) : null
+      }
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -343,19 +280,6 @@ const styles = StyleSheet.create({
   sectionTitle: poppinsText(17, 700, { color: INK }),
   sectionLine: poppinsText(12.5, 400, { color: Colors.muted }),
   seeAll: poppinsText(13, 600, { color: Colors.brand }),
-  tile: {
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: BORDER,
-    overflow: 'hidden',
-  },
-  picture: {
-    backgroundColor: BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   hot: {
     position: 'absolute',
     top: 8,
@@ -369,20 +293,6 @@ const styles = StyleSheet.create({
     backgroundColor: INK,
   },
   hotText: poppinsText(10.5, 600, { color: Colors.white }),
-  text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
-  title: poppinsText(13, 500, { color: INK }),
-  priceRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { ...poppinsText(15, 700, { color: INK }), flex: 1 },
-  go: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bars: { flex: 1, padding: 10, gap: 8 },
-  bar: { height: 12, backgroundColor: SKELETON, borderRadius: 6 },
   message: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   messageCircle: {
     width: 72,

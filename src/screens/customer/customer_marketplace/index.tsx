@@ -15,9 +15,10 @@ import type { JsonMap } from '@/services/result';
 import { Colors } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
 import { Glyph } from '@/ui/glyphs';
-import { productGrid, type GridGeometry } from '@/ui/grid';
+import { productGrid } from '@/ui/grid';
 import { Icon } from '@/ui/icon';
 import { AppText, AppTextInput, TEXT_SCALE_CLAMP } from '@/ui/layout';
+import { SkeletonGrid } from '@/ui/product_tile';
 import { usePulse } from '@/ui/pulse';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { poppinsText } from '@/ui/typography';
@@ -30,7 +31,7 @@ import {
   MoreCell,
   PAGE_BACKGROUND,
   ProductCard,
-  SkeletonCard,
+  SKELETON_BARS,
   TILE_BORDER,
 } from './parts';
 import { useCatalogue, type Category } from './use_catalogue';
@@ -119,7 +120,13 @@ export function CustomerMarketplace() {
         onChoose={c.chooseCategory}
       />
       {state === 'loading' ? (
-        <SkeletonGrid grid={grid} pulse={pulse} />
+        <SkeletonGrid
+          grid={grid}
+          pulse={pulse}
+          rows={3}
+          bars={SKELETON_BARS}
+          style={styles.skeleton}
+        />
       ) : (
         <DataList<Cell>
           key={`columns-${grid.columns}`}
@@ -232,27 +239,6 @@ function ChipRow({
           />
         ))}
       </ScrollView>
-    </View>
-  );
-}
-
-/** Three rows of placeholder tiles; it does not scroll. */
-function SkeletonGrid({ grid, pulse }: { grid: GridGeometry; pulse: ReturnType<typeof usePulse> }) {
-  const rows = [0, 1, 2];
-  const columns = Array.from({ length: grid.columns }, (_, i) => i);
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading products"
-      style={[styles.skeleton, { paddingHorizontal: grid.margin, gap: grid.spacing }]}
-    >
-      {rows.map((r) => (
-        <View key={r} style={[styles.row, { gap: grid.spacing }]}>
-          {columns.map((col) => (
-            <SkeletonCard key={col} pulse={pulse} width={grid.tileWidth} height={grid.tileHeight} />
-          ))}
-        </View>
-      ))}
     </View>
   );
 }

@@ -1,19 +1,18 @@
-/** The marketplace's pieces: category chips, the product tile, its placeholder and the state view. */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+/** The marketplace's pieces: category chips, the product tile, the loading cell and the state view. */
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf, type JsonMap } from '@/services/result';
 import { Colors } from '@/ui/colors';
+import { useEasedSwitch } from '@/ui/eased_switch';
 import { moneyCard } from '@/ui/format';
-import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { ProductTile, type SkeletonBar, type TileLook } from '@/ui/product_tile';
 import { poppinsText } from '@/ui/typography';
 
 export const PAGE_BACKGROUND = '#F7F5F1';
 export const TILE_BORDER = '#EFEBE4';
 export const INK = '#17171F';
-const SKELETON = '#ECE8E1';
 const GREY_TEXT = '#8A8A94';
 
 /** One category chip; a selected chip is filled near-black, the change of fill eased over 200 ms. */
@@ -26,15 +25,7 @@ export function Chip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
-  }, [fill, selected]);
+  const fill = useEasedSwitch(selected, 200);
   const backgroundColor = fill.interpolate({
     inputRange: [0, 1],
     outputRange: [Colors.white, INK],
@@ -58,27 +49,17 @@ export function Chip({
   );
 }
 
-/** The square picture of a product, with the grey placeholder icon while it loads, fails or is absent. */
-export function ProductPicture({ uri, size }: { uri: string; size: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.picture, { width: size, height: size }]}>
-      <Icon code={Glyph.image} size={32} color={Colors.muted} />
-      {uri && !failed ? (
-        <Image
-          source={{ uri }}
-          onError={() => setFailed(true)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-    </View>
-  );
-}
+const TILE_LOOK: TileLook = { pictureIcon: 32, priceSize: 15.5, goSize: 28, goIcon: 14 };
+
+/** The bars of a placeholder tile: full width by 12, 80 by 12 and 60 by 16. */
+export const SKELETON_BARS: readonly SkeletonBar[] = [
+  { width: 'full', height: 12 },
+  { width: 80, height: 12 },
+  { width: 60, height: 16 },
+];
 
 /** The identity and texts a product tile shows. */
-export function tileOf(product: JsonMap) {
+function tileOf(product: JsonMap) {
   return {
     id: textOf(product.id) || textOf(product.product_id) || '',
     name: textOf(product.name) || 'Product',
@@ -99,43 +80,14 @@ export function ProductCard({
   height: number;
   onOpen: (id: string) => void;
 }) {
-  const tile = tileOf(product);
-  const body = (
-    <>
-      <ProductPicture uri={tile.image} size={width} />
-      <View style={styles.text}>
-        <AppText numberOfLines={2} style={styles.name}>
-          {tile.name}
-        </AppText>
-        <View style={styles.priceRow}>
-          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.price}>
-            {tile.price}
-          </AppText>
-          <View style={styles.go}>
-            <Icon code={Glyph.arrowUpRight} weight="bold" size={14} color={Colors.white} />
-          </View>
-        </View>
-      </View>
-    </>
-  );
-  const box = [styles.tile, { width, height }];
-  if (!tile.id) {
-    return (
-      <View testID="product-card" style={box}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID="product-card"
-      accessibilityRole="button"
-      accessibilityLabel={`${tile.name}, ${tile.price}`}
-      onPress={() => onOpen(tile.id)}
-      style={({ pressed }) => [box, pressed && styles.pressed]}
-    >
-      {body}
-    </Pressable>
+    <ProductTile
+      {...tileOf(product)}
+      width={width}
+      height={height}
+      look={TILE_LOOK}
+      onOpen={onOpen}
+    />
   );
 }
 
@@ -157,33 +109,6 @@ export function MoreCell({
     >
       {children}
     </View>
-  );
-}
-
-/** A placeholder tile; its whole opacity follows the pulse. */
-export function SkeletonCard({
-  pulse,
-  width,
-  height,
-}: {
-  pulse: Animated.AnimatedInterpolation<number>;
-  width: number;
-  height: number;
-}) {
-  return (
-    <Animated.View
-      testID="skeleton-card"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.tile, { width, height, opacity: pulse }]}
-    >
-      <View style={{ width, height: width, backgroundColor: SKELETON }} />
-      <View style={styles.bars}>
-        <View style={[styles.bar, { alignSelf: 'stretch', height: 12 }]} />
-        <View style={[styles.bar, { width: 80, height: 12 }]} />
-        <View style={[styles.bar, { width: 60, height: 16 }]} />
-      </View>
-    </Animated.View>
   );
 }
 
@@ -233,35 +158,8 @@ const styles = StyleSheet.create({
   },
   chipOn: poppinsText(13, 600, { color: Colors.white }),
   chipOff: poppinsText(13, 500, { color: INK }),
-  tile: {
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: TILE_BORDER,
-    overflow: 'hidden',
-  },
   pressed: { opacity: 0.85 },
-  picture: {
-    backgroundColor: PAGE_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
-  name: poppinsText(13, 500, { color: INK }),
-  priceRow: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', gap: 6 },
-  price: { ...poppinsText(15.5, 700, { color: INK }), flex: 1 },
-  go: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   more: { alignItems: 'center', justifyContent: 'center' },
-  bars: { flex: 1, padding: 10, gap: 8 },
-  bar: { backgroundColor: SKELETON, borderRadius: 6 },
   state: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   stateCircle: {
     width: 72,
