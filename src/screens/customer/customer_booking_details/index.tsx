@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
+import { parseDecimal, textForm } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
@@ -26,7 +26,7 @@ import {
   RequestCard,
 } from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
-import { useDataScreen } from '@/screens/shared/use_data_screen';
+import { useRequestDetails } from '@/screens/shared/use_request_details';
 import { bookingActions } from './booking_actions';
 
 const ask = (title: string, message: string) =>
@@ -44,15 +44,7 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   // Held from the tap to the end of the action, its dialog included: a second tap starts nothing.
   const acting = useRef({ status: false, pay: false, review: false });
 
-  const booking = useDataScreen<JsonMap>({
-    read: () => requests().getRequest(requestId),
-    params: undefined,
-    initial: {},
-    select: (result) => ({ ...asJsonMap(result.data) }),
-    isEmpty: () => false,
-    failedReload: 'replace',
-    loader: 'firstOnly',
-  });
+  const booking = useRequestDetails(requestId);
   const data = booking.data;
   const status = textForm(data.status) ?? '';
   const paid = textForm(data.payment_status) === 'paid';

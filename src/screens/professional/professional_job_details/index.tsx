@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asJsonMap, parseDecimal, textForm, type JsonMap } from '@/models/json';
+import { parseDecimal, textForm } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ActionButton, DetailBanner, RequestCard } from '@/screens/shared/detail_parts';
-import { useDataScreen } from '@/screens/shared/use_data_screen';
+import { useRequestDetails } from '@/screens/shared/use_request_details';
 import { ApiClient } from '@/services/api_client';
 import type { Result } from '@/services/result';
 import { ServiceRequestService } from '@/services/service_request_service';
@@ -33,15 +33,7 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   // Held from the tap to the end of the answer, its dialog included: a second tap starts nothing.
   const acting = useRef(false);
 
-  const job = useDataScreen<JsonMap>({
-    read: () => requests().getRequest(requestId),
-    params: undefined,
-    initial: {},
-    select: (result) => ({ ...asJsonMap(result.data) }),
-    isEmpty: () => false,
-    failedReload: 'replace',
-    loader: 'firstOnly',
-  });
+  const job = useRequestDetails(requestId);
   const data = job.data;
   const status = textForm(data.status) ?? 'pending';
   const paid = textForm(data.payment_status) === 'paid';
