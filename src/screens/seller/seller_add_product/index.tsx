@@ -10,6 +10,7 @@ import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { SellerProductService } from '@/services/seller_product_service';
 import { pickPhotoOrWarn } from '@/screens/shared/photo_sheet';
+import { hasErrors, useOneSubmit } from '@/screens/shared/use_one_submit';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
@@ -70,12 +71,10 @@ export function SellerAddProduct() {
   const [categoryId, setCategoryId] = useState<string | null>(null);
   const [loadingCats, setLoadingCats] = useState(true);
   const [catsFailed, setCatsFailed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // Each message stays until the next submit checks the form again.
   const [errors, setErrors] = useState<Errors>({});
-  // Set before the request starts, so presses landing before a render send nothing more.
-  const busy = useRef(false);
+  const { submitting, isBusy, run } = useOneSubmit();
 
   const dirty = isAddFormDirty({
     name,
@@ -143,7 +142,7 @@ export function SellerAddProduct() {
   };
 
   const handleBack = async () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     if (!dirty) {
       router.pop();
       return;
@@ -159,14 +158,14 @@ export function SellerAddProduct() {
   };
 
   useBackHandler(() => {
-    if (!dirty && !busy.current) return false;
+    if (!dirty && !isBusy()) return false;
     void handleBack();
     return true;
   });
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (busy.current) return;
+    if (isBusy()) return;
     const found: Errors = {
       name: nameError(name),
       category: categoryState === 'picker' && categoryId == null ? FieldTexts.category : null,
@@ -175,25 +174,23 @@ export function SellerAddProduct() {
     };
     setErrors(found);
     // Without a category the form is invalid in every state of the category field.
-    if (Object.values(found).some((e) => e != null) || categoryId == null) {
+    if (hasErrors(found) || categoryId == null) {
       setMessage(FIX_FIELDS);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
     setMessage(null);
     const products = service();
-    const res = await products.addProduct(
-      categoryId,
-      desc.trim(),
-      photo ? [photo] : [],
-      name.trim(),
-      addQuantityValue(qty),
-      addPriceValue(price) ?? 0,
+    const res = await run(() =>
+      products.addProduct(
+        categoryId,
+        desc.trim(),
+        photo ? [photo] : [],
+        name.trim(),
+        addQuantityValue(qty),
+        addPriceValue(price) ?? 0,
+      ),
     );
-    busy.current = false;
-    if (!mounted()) return;
-    setSubmitting(false);
+    if (!res) return;
     if (res.success === true) {
       showSnackBar('Product added', {
         color: Colors.green,

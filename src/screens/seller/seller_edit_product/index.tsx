@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { ApiClient } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { SellerProductService } from '@/services/seller_product_service';
 import { pickPhotoOrWarn } from '@/screens/shared/photo_sheet';
+import { hasErrors, useOneSubmit } from '@/screens/shared/use_one_submit';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { ErrorBox, FilledField } from '@/ui/form_parts';
@@ -75,12 +76,11 @@ export function SellerEditProduct({
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [categoryId, setCategoryId] = useState<string | null>(start.categoryId);
   const [isActive, setIsActive] = useState(start.isActive);
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // Each message stays until the next save checks the form again.
   const [errors, setErrors] = useState<Errors>({});
   const [photoFailed, setPhotoFailed] = useState(false);
-  const busy = useRef(false);
+  const { submitting: saving, isBusy, run } = useOneSubmit();
 
   useEffect(() => {
     const loadCats = async () => {
@@ -103,33 +103,27 @@ export function SellerEditProduct({
 
   const submit = async () => {
     Keyboard.dismiss();
-    if (busy.current) return;
+    if (isBusy()) return;
     const found: Errors = {
       name: nameError(name),
       price: editPriceError(price),
       stock: editStockError(qty),
     };
     setErrors(found);
-    if (Object.values(found).some((e) => e != null)) return;
-    busy.current = true;
-    setSaving(true);
+    if (hasErrors(found)) return;
     setMessage(null);
-    const res = await new SellerProductService(ApiClient.instance.client).updateProduct(
-      isActive,
-      productId,
-      {
+    const res = await run(() =>
+      new SellerProductService(ApiClient.instance.client).updateProduct(isActive, productId, {
         name: name.trim(),
         description: desc.trim(),
         categoryId,
         price: readPlainDecimal(price),
         quantity: readWholeNumber(qty),
         images: photo ? [photo] : null,
-      },
+      }),
     );
-    busy.current = false;
     // Left while saving: the answer changes nothing.
-    if (!mounted()) return;
-    setSaving(false);
+    if (!res) return;
     if (res.success === true) {
       showSnackBar('Changes saved');
       router.pop();

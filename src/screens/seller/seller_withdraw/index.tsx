@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { WithdrawalService } from '@/services/withdrawal_service';
+import { hasErrors, useOneSubmit } from '@/screens/shared/use_one_submit';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
 import { ErrorBox, FilledField } from '@/ui/form_parts';
@@ -60,12 +61,10 @@ export function SellerWithdraw() {
   const [banks, setBanks] = useState<Bank[]>([]);
   const [banksLoading, setBanksLoading] = useState(true);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  // Set before the request starts, so presses landing before a render send nothing more.
-  const busy = useRef(false);
+  const { submitting, isBusy, run } = useOneSubmit();
 
   // The list is read once; the row's form is fixed by its answer.
   useEffect(() => {
@@ -91,7 +90,7 @@ export function SellerWithdraw() {
   };
 
   const submit = async () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     const found: Errors = {
       amount: amountError(amount),
       bank: bankError(bankState, selectedKey, bankText),
@@ -99,24 +98,22 @@ export function SellerWithdraw() {
       accountName: accountNameError(accountName),
     };
     setErrors(found);
-    if (Object.values(found).some((e) => e != null)) return;
+    if (hasErrors(found)) return;
 
-    busy.current = true;
-    setSubmitting(true);
     setError(null);
     setSuccess(null);
     // A typed bank name has no code.
     const code = bankState === 'picker' && selectedKey != null ? bankCodeOf(selectedKey) : null;
-    const res = await service().requestWithdrawal(
-      accountName.trim(),
-      accountNumber.trim(),
-      bankText.trim(),
-      code,
-      amountValue(amount) ?? 0,
+    const res = await run(() =>
+      service().requestWithdrawal(
+        accountName.trim(),
+        accountNumber.trim(),
+        bankText.trim(),
+        code,
+        amountValue(amount) ?? 0,
+      ),
     );
-    busy.current = false;
-    if (!mounted()) return;
-    setSubmitting(false);
+    if (!res) return;
     if (res.success === true) setSuccess(res.message || WithdrawTexts.sent);
     else setError(res.message || WithdrawTexts.failed);
   };
