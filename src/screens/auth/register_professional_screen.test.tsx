@@ -4,6 +4,7 @@ import { pickImage } from '@/platform/image_picker';
 import { ApiClient } from '@/services/api_client';
 import type { JsonMap } from '@/services/result';
 
+import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
@@ -16,39 +17,13 @@ import {
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
-// The picked photo (a data: URI here) is read into one of Node's own Files, which the
-// test runtime's FormData takes; its fetch and Blob are the app runtime's stand-ins.
-jest.mock('@/platform/image_file', () => ({
-  readFilePart: async (
-    file: string | { uri: string; fileName?: string | null },
-    name: string,
-    type: string,
-  ) => {
-    const { File: NodeFile } = jest.requireActual<typeof import('buffer')>('buffer');
-    const uri = typeof file === 'string' ? file : file.uri;
-    const partName = (typeof file === 'string' ? null : file.fileName) ?? name;
-    const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
-    const part = new NodeFile([bytes], partName, { type });
-    return {
-      name: partName,
-      type,
-      appendTo: (form: FormData, field: string) =>
-        form.append(field, part as unknown as Blob, partName),
-    };
-  },
-}));
+jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
 const standIn = withStandIn();
 
 jest.setTimeout(20000);
 afterEach(closeOverlays);
 beforeEach(() => jest.mocked(pickImage).mockReset());
-
-const PHOTO = {
-  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  fileName: 'me.png',
-  mimeType: 'image/png',
-};
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
@@ -146,7 +121,7 @@ describe('RegisterProfessionalScreen', () => {
   it('registers with the photo, then stays on a green card with Register disabled for good', async () => {
     const server = standIn();
     const category = await firstCategory();
-    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    jest.mocked(pickImage).mockResolvedValueOnce(PICKED_PNG);
     const nav = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Profile Photo (optional)' }));
     expect(await screen.findByTestId('profile-photo')).toBeTruthy();
@@ -205,7 +180,7 @@ describe('RegisterProfessionalScreen', () => {
   it('keeps the earlier photo when the picker fails or is cancelled', async () => {
     jest
       .mocked(pickImage)
-      .mockResolvedValueOnce(PHOTO)
+      .mockResolvedValueOnce(PICKED_PNG)
       .mockRejectedValueOnce(new Error('no camera'))
       .mockResolvedValueOnce(null);
     await open();
@@ -215,7 +190,7 @@ describe('RegisterProfessionalScreen', () => {
     fireEvent.press(circle());
     fireEvent.press(circle());
     await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(3));
-    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: PHOTO.uri });
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: PICKED_PNG.uri });
   });
 
   it('lists "_id" and nameless categories, and shows a refused registration in the red card', async () => {

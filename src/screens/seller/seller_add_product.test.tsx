@@ -5,6 +5,7 @@ import { ApiClient, ApiStore } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
+import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
@@ -19,27 +20,7 @@ import {
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
-// The picked photo (a data: URI here) is read into one of Node's own Files, which the
-// test runtime's FormData takes.
-jest.mock('@/platform/image_file', () => ({
-  readFilePart: async (
-    file: string | { uri: string; fileName?: string | null },
-    name: string,
-    type: string,
-  ) => {
-    const { File: NodeFile } = jest.requireActual<typeof import('buffer')>('buffer');
-    const uri = typeof file === 'string' ? file : file.uri;
-    const partName = (typeof file === 'string' ? null : file.fileName) ?? name;
-    const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
-    const part = new NodeFile([bytes], partName, { type });
-    return {
-      name: partName,
-      type,
-      appendTo: (form: FormData, field: string) =>
-        form.append(field, part as unknown as Blob, partName),
-    };
-  },
-}));
+jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
 const standIn = withStandIn();
 // Overlays leave on the clock; the stand-in's delays run on it too.
@@ -51,11 +32,8 @@ beforeEach(async () => {
   await signIn(standIn(), 'seller');
 });
 
-const PHOTO = {
-  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  fileName: 'lamp.png',
-  mimeType: 'image/png',
-};
+/** The picked photo, named as a product shot. */
+const PHOTO = { ...PICKED_PNG, fileName: 'lamp.png' };
 
 const wrapped = (data: unknown) => ({ status: true, data });
 const submitButton = () => screen.getByRole('button', { name: 'Add product' });

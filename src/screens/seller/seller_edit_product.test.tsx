@@ -9,6 +9,7 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 import { placeMenu, type MenuPlacement } from '@/ui/dropdown_menu';
 
+import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
@@ -22,27 +23,7 @@ import {
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
-// The picked photo (a data: URI here) is read into one of Node's own Files, which the
-// test runtime's FormData takes.
-jest.mock('@/platform/image_file', () => ({
-  readFilePart: async (
-    file: string | { uri: string; fileName?: string | null },
-    name: string,
-    type: string,
-  ) => {
-    const { File: NodeFile } = jest.requireActual<typeof import('buffer')>('buffer');
-    const uri = typeof file === 'string' ? file : file.uri;
-    const partName = (typeof file === 'string' ? null : file.fileName) ?? name;
-    const bytes = Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64');
-    const part = new NodeFile([bytes], partName, { type });
-    return {
-      name: partName,
-      type,
-      appendTo: (form: FormData, field: string) =>
-        form.append(field, part as unknown as Blob, partName),
-    };
-  },
-}));
+jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
 const standIn = withStandIn();
 useFakeClock();
@@ -53,11 +34,8 @@ beforeEach(() => {
   return signIn(standIn(), 'seller');
 });
 
-const PHOTO = {
-  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  fileName: 'lamp.png',
-  mimeType: 'image/png',
-};
+/** The picked photo, named as a product shot. */
+const PHOTO = { ...PICKED_PNG, fileName: 'lamp.png' };
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
