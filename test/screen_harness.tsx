@@ -2,16 +2,18 @@
 // stack, waits that mix fake timers with real network time, and form helpers.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
-import { DeviceEventEmitter, Dimensions, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { NavigationRoot, useNav, type Nav } from '@/platform/navigation';
 import { Preferences } from '@/platform/preferences';
 import { CredentialStore } from '@/platform/secure_store';
 import { routerOf, type RouteArgs, type RouteName, type Router } from '@/routes';
+import { ApiStore } from '@/services/api_client';
 import { dismissAllDialogs, DialogHost } from '@/ui/dialogs';
 import { hideSnackBar, SnackBarHost } from '@/ui/snackbar';
 
 import type { StandIn } from '../server/src/app';
+import { signIn, useStandIn } from './standin';
 
 const held: { nav: Nav | null } = { nav: null };
 
@@ -56,6 +58,48 @@ export async function openOver<K extends RouteName>(name: K, ...args: RouteArgs<
   return nav;
 }
 
+/** As `openOver`, then lets the route's way in run out on the fake clock. */
+export async function openOverSettled<K extends RouteName>(
+  name: K,
+  ...args: RouteArgs<K>
+): Promise<Nav> {
+  const nav = await openOver(name, ...args);
+  advance(1000);
+  return nav;
+}
+
+/**
+ * As `openOver`, keeping watch on the route: `result()` is the value it was popped with
+ * ('open' while it stays), `left()` whether it has left the stack.
+ */
+export async function openWatched<K extends RouteName>(
+  name: K,
+  ...args: RouteArgs<K>
+): Promise<{ nav: Nav; result: () => unknown; left: () => boolean }> {
+  mountRoot(Below);
+  await screen.findByText('Screen below');
+  const nav = stack();
+  let value: unknown = 'open';
+  let left = false;
+  act(() => {
+    void router()
+      .push(name, ...args)
+      .then((popped) => {
+        value = popped;
+        left = true;
+      });
+  });
+  return { nav, result: () => value, left: () => left };
+}
+
+/** The top route leaves (with `value`); the fake clock runs its way out. */
+export function popTop(value?: unknown): void {
+  act(() => {
+    stack().pop(value);
+  });
+  advance(1000);
+}
+
 /** The stack the mounted screen lives on. */
 export function stack(): Nav {
   if (!held.nav) throw new Error('no screen mounted');
@@ -72,13 +116,51 @@ export function fakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 }
 
+function realClockAgain(): void {
+  settleOverlays();
+  jest.useRealTimers();
+}
+
 /** Fake timers for every test of the file; overlays are settled and real timers back after each. */
 export function useFakeClock(): void {
   beforeEach(fakeClock);
+  afterEach(realClockAgain);
+}
+
+/**
+ * For the tests of the file: the stand-in, with `who` signed in before each test. With
+ * `fakeClock` the tests run on the fake clock, set before the sign-in.
+ */
+export function useSignedIn(
+  who: keyof StandIn['demo'],
+  options: { fakeClock?: boolean } = {},
+): () => StandIn {
+  const server = useStandIn();
+  if (options.fakeClock) {
+    beforeEach(fakeClock);
+    afterEach(realClockAgain);
+  }
+  beforeEach(() => signIn(server(), who));
+  return server;
+}
+
+/**
+ * For the tests of the calling block: `watch` spies on a method, as `jest.spyOn` does;
+ * its spies are restored after each test (and only they: the set-up's own spies stay).
+ */
+export function useSpies() {
+  const spies: jest.SpyInstance[] = [];
   afterEach(() => {
-    settleOverlays();
-    jest.useRealTimers();
+    for (const spy of spies.splice(0)) spy.mockRestore();
   });
+  return function watch<T extends object>(
+    target: T,
+    method: jest.FunctionPropertyNames<Required<T>>,
+  ): jest.SpyInstance {
+    const spy: jest.SpyInstance = jest.spyOn(target, method);
+    spies.push(spy);
+    return spy;
+  };
 }
 
 /** Moves the fake clock on, inside act. */
@@ -110,6 +192,42 @@ export async function until(
     }
     await flush(1);
   }
+}
+
+/** Waits for `done`, moving the fake clock on meanwhile (the stand-in's delays run on it). */
+export async function untilLater(done: () => boolean, what: string): Promise<void> {
+  await until(() => {
+    if (done()) return true;
+    advance(100);
+    return false;
+  }, what);
+}
+
+/** One tick of a poll every `everyMs`, waited for until its read (one more of `reads`) is answered. */
+export async function pollOnce(reads: () => readonly unknown[], everyMs: number): Promise<void> {
+  const before = reads().length;
+  advance(everyMs);
+  await until(() => reads().length > before, 'a poll');
+  await flush();
+}
+
+/** Pull-to-refresh, as the list's indicator runs it; what it starts runs on inside act. */
+export async function pull(): Promise<void> {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+/** Starts pull-to-refresh, as the list's indicator does, leaving its reads on their way. */
+export function startPull(): void {
+  act(() => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+/** Waits until the pull-to-refresh indicator no longer spins. */
+export function untilPullEnds(): Promise<void> {
+  return until(() => !screen.UNSAFE_getByType(RefreshControl).props.refreshing, 'the pull');
 }
 
 /** The system back action (Android back key). */
@@ -194,6 +312,65 @@ export function fillFields<K extends string>(
 /** The requests the stand-in received for one method and path. */
 export function requestsTo(server: StandIn, method: string, path: string) {
   return server.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/**
+ * The response store holds `data` under `key`, and every GET of the `failing` paths
+ * fails, so what is held stays what is shown.
+ */
+export function holdInStore(
+  server: StandIn,
+  key: string,
+  data: unknown,
+  failing: readonly string[],
+): void {
+  ApiStore.put(key, { success: true, data });
+  for (const path of failing) server.fault('GET', path, { status: 500 });
+}
+
+/** A filter chip, by its label. */
+export function chip(label: string): Element {
+  return screen.getByRole('radio', { name: label });
+}
+
+/** Presses the button of this name. */
+export function pressButton(name: string): void {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** The labels of the buttons shown that are among `labels`, in the screen's order. */
+export function buttonsAmong(labels: readonly string[]): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((b) => String(b.props.accessibilityLabel ?? ''))
+    .filter((label) => labels.includes(label));
+}
+
+/** Those of `texts` that are shown, in the order given. */
+export function textsShown<T extends string>(texts: readonly T[]): T[] {
+  return texts.filter((text) => screen.queryByText(text) != null);
+}
+
+/**
+ * The text beside a row's label: the second text of the nearest box around the label
+ * that holds more than one; null when no such row is shown.
+ */
+export function valueBeside(label: string): string | null {
+  const [found] = screen.queryAllByText(label, { exact: true });
+  for (let node = found?.parent ?? null; node; node = node.parent) {
+    const texts = node.findAll(
+      (n) => String(n.type) === 'Text' && typeof n.props.children === 'string',
+    );
+    if (texts.length > 1) return String(texts[1].props.children);
+  }
+  return null;
+}
+
+type FlatStyle = { [key: string]: unknown; color?: string; backgroundColor?: string };
+
+/** An element's style, flattened. */
+export function flatStyle(element: { props: { style?: unknown } }): FlatStyle {
+  return StyleSheet.flatten(element.props.style as object) as FlatStyle;
 }
 
 /** Long enough for a real round trip to the stand-in and a page transition. */

@@ -1,5 +1,6 @@
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { _Cache } from '@/services/api_store';
+import type { JsonMap } from '@/services/result';
 
 import { startStandIn, type StandIn } from '../server/src/app';
 
@@ -54,6 +55,36 @@ export async function signIn(
     ApiClient.asMap(payload.user),
   );
   server.clearRequests();
+}
+
+/** The stand-in's envelope of a successful answer around `data`. */
+export const wrapped = (data: unknown) => ({ status: true, data });
+
+/** A fault that answers as a server out of service. */
+export const SERVICE_DOWN = { status: 503, body: { status: false, message: 'Service down' } };
+
+/**
+ * The stand-in answers GET `path` with `data` in its envelope: the next `times` reads,
+ * or every one when `times` is absent.
+ */
+export function serve(server: StandIn, path: string, data: unknown, times?: number): void {
+  server.fault('GET', path, { body: wrapped(data), times });
+}
+
+/**
+ * The list under `key` of what the signed-in user reads at `path`, as maps; the read is
+ * taken out of the stand-in's log.
+ */
+export async function seededList(
+  server: StandIn,
+  path: string,
+  params: Record<string, unknown>,
+  key: string,
+): Promise<JsonMap[]> {
+  const res = await ApiClient.instance.client.get(path, { params });
+  const list = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data))[key]);
+  server.clearRequests();
+  return list.map((item) => ApiClient.asMap(item));
 }
 
 export { ApiStore };

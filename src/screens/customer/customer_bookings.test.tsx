@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { screenOf } from '@/routes';
 import { ServiceRequestService } from '@/services/service_request_service';
@@ -7,43 +7,31 @@ import { Colors, withOpacity } from '@/ui/colors';
 
 import {
   advance,
+  chip,
+  flatStyle,
   flush,
-  openOver,
+  openOverSettled,
+  popTop,
   requestsTo,
   stack,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { serve } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+const server = useSignedIn('customer', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
 
 const TITLE = /^#\d+ • /;
 
-async function open() {
-  await openOver('CustomerBookings');
-  advance(1000);
-}
+const open = () => openOverSettled('CustomerBookings');
 
 const reads = () => requestsTo(server(), 'GET', '/requests');
-const chip = (label: string) => screen.getByRole('radio', { name: label });
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object) as { color?: string; backgroundColor?: string };
 
 /** The stand-in answers the next list read with these maps. */
-function answerWith(list: Record<string, unknown>[]) {
-  server().fault('GET', '/requests', {
-    body: { status: true, data: { requests: list } },
-    times: 1,
-  });
-}
-
-beforeEach(async () => {
-  await signIn(server(), 'customer');
-});
+const answerWith = (list: Record<string, unknown>[]) =>
+  serve(server(), '/requests', { requests: list }, 1);
 
 describe('status chips', () => {
   it('send the chip value as the status; "All" sends none', async () => {
@@ -118,8 +106,8 @@ describe('one row', () => {
     answerWith([{ id: 3, status, artisan_name: 'Grace', description: 'Fix it' }]);
     await open();
     const badge = await screen.findByText(word, {}, WAIT);
-    expect(styleOf(badge).color).toBe(colour);
-    expect(styleOf(screen.getByTestId('booking-badge')).backgroundColor).toBe(
+    expect(flatStyle(badge).color).toBe(colour);
+    expect(flatStyle(screen.getByTestId('booking-badge')).backgroundColor).toBe(
       withOpacity(colour, 0.1),
     );
   });
@@ -160,10 +148,7 @@ describe('one row', () => {
     expect(push).toHaveBeenCalledWith(screenOf('CustomerBookingDetails'), { requestId: '7' });
     advance(1000);
     expect(loads).not.toHaveBeenCalled();
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await until(() => loads.mock.calls.length === 1, 'the reload after the details');
   });
 });
@@ -180,10 +165,7 @@ describe('empty and failed', () => {
     expect(push).toHaveBeenCalledWith(screenOf('CustomerProfessionals'));
     advance(1000);
     expect(loads).not.toHaveBeenCalled();
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await until(() => loads.mock.calls.length === 1, 'the reload after the professionals');
     expect(loads).toHaveBeenCalledWith('customer', { status: null });
   });

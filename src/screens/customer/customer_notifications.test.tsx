@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { ApiStore } from '@/services/api_client';
@@ -8,46 +8,37 @@ import { Colors, withOpacity } from '@/ui/colors';
 
 import {
   advance,
+  flatStyle,
   flush,
-  openOver,
+  holdInStore,
+  openOverSettled,
+  popTop,
   router,
-  stack,
+  startPull,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
 import { dayGroup, timeAgo } from './customer_notifications/feed_time';
 
-const server = useStandIn();
-useFakeClock();
+// The read marks stay on the device; each test starts with none.
+beforeEach(() => Preferences.remove(READ_IDS_KEY));
+const server = useSignedIn('customer', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(async () => {
-  await Preferences.remove(READ_IDS_KEY);
-  await signIn(server(), 'customer');
-});
-
-async function open() {
-  await openOver('CustomerNotifications');
-  advance(1000);
-}
+const open = () => openOverSettled('CustomerNotifications');
 
 const SOURCES = ['/chats/conversations', '/requests', '/orders'];
 
 /** The feed held in the store is exactly these items; rebuilding it fails. */
-function feedOf(items: Record<string, unknown>[]) {
-  ApiStore.put('notifications', { success: true, data: items });
-  for (const path of SOURCES) server().fault('GET', path, { status: 500 });
-}
+const feedOf = (items: Record<string, unknown>[]) =>
+  holdInStore(server(), 'notifications', items, SOURCES);
 
 const unreadCards = () => screen.queryAllByRole('button', { name: /, unread$/ });
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 const markAll = () => screen.getByRole('button', { name: 'Mark all' });
 const headers = () =>
   screen.queryAllByText(/^(TODAY|YESTERDAY|EARLIER)$/).map((t) => t.props.children as string);
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object) as { color?: string; backgroundColor?: string };
 
 /** A local calendar day `offset` days from today, as "yyyy-MM-dd". */
 function localDay(offset: number): string {
@@ -80,10 +71,7 @@ describe('the seeded feed', () => {
     expect(markAll().props.accessibilityState).toMatchObject({ disabled: true });
 
     // The marks belong to the device: opened again, the feed stays read.
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     act(() => {
       void router().push('CustomerNotifications');
     });
@@ -196,7 +184,7 @@ describe('one card', () => {
     await open();
     const card = await screen.findByRole('button', { name: 'T, unread' }, WAIT);
     const tile = card.children[0] as { props: { style?: unknown } };
-    expect(styleOf(tile).backgroundColor).toBe(withOpacity(colour, 0.12));
+    expect(flatStyle(tile).backgroundColor).toBe(withOpacity(colour, 0.12));
   });
 
   it('"read": true counts as read even with "is_read" false', async () => {
@@ -247,9 +235,7 @@ describe('failed loads', () => {
     await screen.findByText('Second', {}, WAIT);
 
     ApiStore.remove('notifications');
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await screen.findByRole('button', { name: 'Retry' }, WAIT);
     expect(screen.queryByText('First')).toBeNull();
 

@@ -1,44 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { Colors, withOpacity } from '@/ui/colors';
 
 import {
   advance,
+  flatStyle,
   flush,
-  openOver,
+  openOverSettled,
   requestsTo,
+  startPull,
   until,
   useFakeClock,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { serve, signIn, useStandIn } from '../../../test/standin';
 
 const server = useStandIn();
 useFakeClock();
 
 const TITLE = /^(Order|Service booking) #\d+$/;
 
-async function open() {
-  await openOver('CustomerPaymentHistory');
-  advance(1000);
-}
+const open = () => openOverSettled('CustomerPaymentHistory');
 
 /** The stand-in answers the payment list with these maps. */
-function answerWith(list: Record<string, unknown>[], times?: number) {
-  server().fault('GET', '/payments', { body: { status: true, data: { payments: list } }, times });
-}
-
-/** Pull-to-refresh, as the list's indicator runs it. */
-function pull() {
-  act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
-
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object) as { color?: string; backgroundColor?: string };
+const answerWith = (list: Record<string, unknown>[], times?: number) =>
+  serve(server(), '/payments', { payments: list }, times);
 
 describe('the list', () => {
   it("shows the user's payments in server order", async () => {
@@ -100,8 +88,8 @@ describe('one row', () => {
     answerWith([{ id: 1, status, payment_type: 'product_order', item_id: 17, amount: 100 }]);
     await open();
     const label = await screen.findByText(word, {}, WAIT);
-    expect(styleOf(label).color).toBe(colour);
-    expect(styleOf(screen.getByTestId('payment-status-circle')).backgroundColor).toBe(
+    expect(flatStyle(label).color).toBe(colour);
+    expect(flatStyle(screen.getByTestId('payment-status-circle')).backgroundColor).toBe(
       withOpacity(colour, 0.12),
     );
   });
@@ -177,7 +165,7 @@ describe('failed loads', () => {
     // Nothing held to fall back on, and the network fails.
     await ApiStore.clear();
     server().fault('GET', '/payments', { status: 500, times: 1 });
-    pull();
+    startPull();
     await screen.findByRole('button', { name: 'Try again' }, WAIT);
     expect(screen.queryAllByText(TITLE)).toHaveLength(0);
 
@@ -195,7 +183,7 @@ describe('failed loads', () => {
     await open();
     await screen.findAllByText(TITLE, {}, WAIT);
     server().fault('GET', '/payments', { status: 500 });
-    pull();
+    startPull();
     await until(() => requestsTo(server(), 'GET', '/payments').length >= 2, 'the forced read');
     await flush();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

@@ -7,41 +7,31 @@ import { ProfessionalService } from '@/services/professional_service';
 
 import {
   advance,
+  chip,
   flush,
-  openOver,
+  openOverSettled,
+  popTop,
   requestsTo,
   stack,
+  startPull,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { serve } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+const server = useSignedIn('customer', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
 
-async function open() {
-  await openOver('CustomerProfessionals');
-  advance(1000);
-}
+const open = () => openOverSettled('CustomerProfessionals');
 
 const reads = () => requestsTo(server(), 'GET', '/artisans');
-const chip = (label: string) => screen.getByRole('radio', { name: label });
 const searchField = () => screen.getByLabelText('Search professionals');
 const rows = () => screen.queryAllByRole('button', { name: /^(?!Back$|Try again$).+, / });
 
 /** The stand-in answers the next list read with these professionals (as the server sends them). */
-function answerWith(list: Record<string, unknown>[]) {
-  server().fault('GET', '/artisans', {
-    body: { status: true, data: { artisans: list } },
-    times: 1,
-  });
-}
-
-beforeEach(async () => {
-  await signIn(server(), 'customer');
-});
+const answerWith = (list: Record<string, unknown>[]) =>
+  serve(server(), '/artisans', { artisans: list }, 1);
 
 describe('search and chips', () => {
   it('typing loads nothing; submitting sends the trimmed word; blanks send none', async () => {
@@ -164,10 +154,7 @@ describe('one row', () => {
       professionalId: '9',
     });
     advance(1000);
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await flush();
     expect(loads).not.toHaveBeenCalled();
   });
@@ -193,9 +180,7 @@ describe('empty and failed', () => {
 
     await ApiStore.clear();
     server().fault('GET', '/artisans', { status: 500, times: 1 });
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await screen.findByRole('button', { name: 'Try again' }, WAIT);
     expect(screen.queryByText('Tunde Bakare')).toBeNull();
     // The search field and the chips stay usable.

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { ProfileService } from '@/services/profile_service';
@@ -10,18 +10,20 @@ import { currentSnackBar } from '@/ui/snackbar';
 import {
   advance,
   flush,
+  holdInStore,
   mountScreen,
+  popTop,
+  pressButton,
   requestsTo,
   stack,
+  startPull,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 import type { FaultSpec } from '../../../server/src/app';
-import { signIn, useStandIn } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+const server = useSignedIn('customer', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
 
 /** The profile as the shell shows it: the first route, with no back button. */
@@ -30,13 +32,9 @@ async function open() {
   await flush();
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 /** The store holds this profile; its revalidation fails, so it stays what is shown. */
-function heldProfile(profile: Record<string, unknown>) {
-  ApiStore.put('me', { success: true, data: profile });
-  server().fault('GET', '/users/me', { status: 500 });
-}
+const heldProfile = (profile: Record<string, unknown>) =>
+  holdInStore(server(), 'me', profile, ['/users/me']);
 
 /** The snack bar showing `text`: its colour and whether it floats (has rounded corners). */
 function snack(text: string) {
@@ -51,10 +49,6 @@ function snack(text: string) {
   }
   throw new Error(`no snack bar shows ${text}`);
 }
-
-beforeEach(async () => {
-  await signIn(server(), 'customer');
-});
 
 describe('the card', () => {
   it("shows the signed-in customer's profile, with no back button on the tab", async () => {
@@ -106,15 +100,13 @@ describe('failed loads', () => {
 
     await ApiStore.clear();
     server().fault('GET', '/users/me', { status: 500, times: 1 });
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await screen.findByRole('button', { name: 'Retry' }, WAIT);
     expect(screen.queryByText('Ada Okafor')).toBeNull();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
 
     server().fault('GET', '/users/me', { delayMs: 500, times: 1 });
-    tap('Retry');
+    pressButton('Retry');
     await until(() => requestsTo(server(), 'GET', '/users/me').length === 3, 'the retry read');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -144,13 +136,10 @@ describe('the menu', () => {
     await screen.findByText('Ada Okafor', {}, WAIT);
     const push = jest.spyOn(stack(), 'push');
     const loads = jest.spyOn(ProfileService.prototype, 'getProfile');
-    tap(label);
+    pressButton(label);
     expect(push).toHaveBeenCalledWith(screenOf(route));
     advance(1000);
-    act(() => {
-      stack().pop(true);
-    });
-    advance(1000);
+    popTop(true);
     await flush();
     expect(loads).not.toHaveBeenCalled();
   });
@@ -164,15 +153,12 @@ describe('the menu', () => {
     await screen.findByText('Ada Okafor', {}, WAIT);
     const push = jest.spyOn(stack(), 'push');
     const loads = jest.spyOn(ProfileService.prototype, 'getProfile');
-    tap('Edit Profile');
+    pressButton('Edit Profile');
     expect(push).toHaveBeenCalledWith(screenOf('CustomerEditProfile'), {
       profile: expect.objectContaining({ name: 'Ada Okafor', email: 'customer@zuvo.test' }),
     });
     advance(1000);
-    act(() => {
-      stack().pop(value);
-    });
-    advance(1000);
+    popTop(value);
     await flush();
     expect(loads).toHaveBeenCalledTimes(reloads);
   });
@@ -184,7 +170,7 @@ describe('change password', () => {
   async function openDialog() {
     await open();
     await screen.findByText('Ada Okafor', {}, WAIT);
-    tap('Change Password');
+    pressButton('Change Password');
     advance(300);
   }
 
@@ -201,7 +187,7 @@ describe('change password', () => {
   ])('current %p, new %p, confirmation %p: a mismatch, nothing sent', async (...values) => {
     await openDialog();
     type(values);
-    tap('Save');
+    pressButton('Save');
     advance(300);
     await flush();
     expect(snack('Passwords do not match').color).toBe(Colors.red);
@@ -214,7 +200,7 @@ describe('change password', () => {
   ])('current %p, new %p: sent exactly as typed', async (current, next, confirm) => {
     await openDialog();
     type([current, next, confirm]);
-    tap('Save');
+    pressButton('Save');
     advance(300);
     await until(() => changes().length === 1, 'the change request');
     expect(changes()[0].body).toEqual({ current_password: current, new_password: next });
@@ -225,7 +211,7 @@ describe('change password', () => {
   it('an accepted change shows the answer in a green floating snack bar', async () => {
     await openDialog();
     type(['password123', 'newpass99', 'newpass99']);
-    tap('Save');
+    pressButton('Save');
     advance(300);
     await screen.findByText('Password changed successfully.', {}, WAIT);
     expect(snack('Password changed successfully.')).toEqual({
@@ -239,13 +225,13 @@ describe('change password', () => {
   it('cancelling sends nothing, shows nothing, and the next opening starts empty', async () => {
     await openDialog();
     type(['a', 'b', 'c']);
-    tap('Cancel');
+    pressButton('Cancel');
     advance(300);
     await flush();
     expect(currentSnackBar()).toBeNull();
     expect(changes()).toHaveLength(0);
 
-    tap('Change Password');
+    pressButton('Change Password');
     advance(300);
     for (const label of FIELDS) expect(screen.getByLabelText(label).props.value).toBe('');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -260,10 +246,10 @@ describe('logout', () => {
   it('"Cancel" keeps everything as it was', async () => {
     await open();
     await screen.findByText('Ada Okafor', {}, WAIT);
-    tap('Logout');
+    pressButton('Logout');
     advance(300);
     expect(screen.getByText('Are you sure you want to logout from your account?')).toBeTruthy();
-    tap('Cancel');
+    pressButton('Cancel');
     advance(300);
     await flush();
     expect(requestsTo(server(), 'POST', '/auth/logout')).toHaveLength(0);
@@ -280,7 +266,7 @@ describe('logout', () => {
       await screen.findByText('Ada Okafor', {}, WAIT);
       server().fault('POST', '/auth/logout', fault);
       const clearAndPush = jest.spyOn(stack(), 'clearAndPush');
-      tap('Logout');
+      pressButton('Logout');
       advance(300);
       const buttons = screen.getAllByRole('button', { name: 'Logout' });
       fireEvent.press(buttons[buttons.length - 1]);

@@ -17,20 +17,24 @@ import { ProfButtonNav } from '@/widget/prof_button_nav';
 
 import {
   advance,
+  chip,
+  flatStyle,
   flush,
   openOver,
+  openOverSettled,
+  popTop,
+  pull,
   requestsTo,
   stack,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { serve } from '../../../test/standin';
 import { jobRowTexts, jobStatusColor } from './professional_jobs/job_row';
 
-const server = useStandIn();
+const server = useSignedIn('professional', { fakeClock: true });
 jest.setTimeout(20000);
-useFakeClock();
 afterEach(() => jest.restoreAllMocks());
 
 const TITLE = /^#\d+ • /;
@@ -41,30 +45,16 @@ const OTHER_THAN = (status: string) =>
       .join('|')})$`,
   );
 
-async function open() {
-  await openOver('ProfessionalJobs');
-  advance(1000);
-}
+const open = () => openOverSettled('ProfessionalJobs');
 
 /** Matches line breaks as they are. */
 const LINES = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 
 const reads = () => requestsTo(server(), 'GET', '/requests');
-const chip = (label: string) => screen.getByRole('radio', { name: label });
-const colourOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object) as { color?: string; backgroundColor?: string };
 
 /** The stand-in answers the next list read with these maps. */
-function answerWith(list: Record<string, unknown>[]) {
-  server().fault('GET', '/requests', {
-    body: { status: true, data: { requests: list } },
-    times: 1,
-  });
-}
-
-beforeEach(async () => {
-  await signIn(server(), 'professional');
-});
+const answerWith = (list: Record<string, unknown>[]) =>
+  serve(server(), '/requests', { requests: list }, 1);
 
 describe('jobRowTexts', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -221,8 +211,8 @@ describe('ProfessionalJobs', () => {
       { id: 41, status, customer_name: 'Ada', description: 'Fix tap', location: 'Yaba' },
     ]);
     await open();
-    expect(colourOf(await screen.findByText(badge, {}, WAIT)).color).toBe(colour);
-    expect(colourOf(screen.getByTestId('job-badge')).backgroundColor).toBe(
+    expect(flatStyle(await screen.findByText(badge, {}, WAIT)).color).toBe(colour);
+    expect(flatStyle(screen.getByTestId('job-badge')).backgroundColor).toBe(
       withOpacity(colour, 0.1),
     );
     expect(
@@ -265,9 +255,7 @@ describe('ProfessionalJobs', () => {
       // "All" is read again from the network: the held copy would answer at once otherwise.
       server().fault('GET', '/requests', { body: { status: true, data: { requests: [] } } });
       fireEvent.press(chip(label));
-      await act(async () => {
-        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-      });
+      await pull();
       await screen.findByText('No jobs yet', {}, WAIT);
       expect(
         screen.getByText('New service requests from customers will appear here.'),
@@ -300,10 +288,7 @@ describe('ProfessionalJobs', () => {
     expect(push).toHaveBeenCalledWith(screenOf('ProfessionalJobDetails'), { requestId: '7' });
     advance(1000);
     expect(loads).not.toHaveBeenCalled();
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await until(() => loads.mock.calls.length === 1, 'the reload after the details');
     expect(loads).toHaveBeenCalledWith('artisan', { status: null, limit: 50 });
   });

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { ApiClient } from '@/services/api_client';
@@ -7,21 +7,20 @@ import { READ_IDS_KEY } from '@/services/notification_service';
 import { ServiceRequestService } from '@/services/service_request_service';
 import { Colors, withOpacity } from '@/ui/colors';
 
-import { advance, openOver, stack, until, useFakeClock, WAIT } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import {
+  openOverSettled,
+  stack,
+  startPull,
+  until,
+  useSignedIn,
+  WAIT,
+} from '../../../test/screen_harness';
 
-const server = useStandIn();
-useFakeClock();
+// The read marks stay on the device; each test starts with none.
+beforeEach(() => Preferences.remove(READ_IDS_KEY));
+useSignedIn('professional', { fakeClock: true });
 
-beforeEach(async () => {
-  await Preferences.remove(READ_IDS_KEY);
-  await signIn(server(), 'professional');
-});
-
-async function open() {
-  await openOver('ProfessionalNotifications');
-  advance(1000);
-}
+const open = () => openOverSettled('ProfessionalNotifications');
 
 /** The professional's jobs as the server holds them, by the feed's three cases. */
 async function jobs() {
@@ -82,9 +81,7 @@ describe("the professional's feed", () => {
     expect(cardOf(job)).toHaveLength(1);
 
     await new ServiceRequestService(ApiClient.instance.client).accept(job, 9000);
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await until(() => cardOf(job).length === 0, 'the accepted job to leave the feed');
     expect(screen.queryAllByRole('button', { name: /^Job paid, / })).not.toHaveLength(0);
   });

@@ -2,26 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { screenOf, type RouteName } from '@/routes';
-import { ApiStore } from '@/services/api_client';
 import { ProfileService } from '@/services/profile_service';
 
 import {
   advance,
   flush,
+  holdInStore,
   mountScreen,
+  popTop,
   stack,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+const server = useSignedIn('professional', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
-
-beforeEach(async () => {
-  await signIn(server(), 'professional');
-});
 
 async function open() {
   mountScreen(screenOf('ProfessionalProfile'));
@@ -34,10 +29,8 @@ async function openLoaded() {
 }
 
 /** The store holds this profile; reading the server fails, so it stays shown. */
-function heldProfile(data: Record<string, unknown>) {
-  ApiStore.put('me', { success: true, data });
-  server().fault('GET', '/users/me', { status: 500 });
-}
+const heldProfile = (data: Record<string, unknown>) =>
+  holdInStore(server(), 'me', data, ['/users/me']);
 
 describe('the card', () => {
   it('shows the signed-in professional with the service category, no ring, wrapped rows', async () => {
@@ -109,10 +102,7 @@ describe('the menu', () => {
     advance(1000);
     await flush();
     const loads = jest.spyOn(ProfileService.prototype, 'getProfile');
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await flush();
     expect(loads).toHaveBeenCalledTimes(1);
   });
@@ -127,10 +117,7 @@ describe('the menu', () => {
     advance(1000);
     await flush();
     const loads = jest.spyOn(ProfileService.prototype, 'getProfile');
-    act(() => {
-      stack().pop(true);
-    });
-    advance(1000);
+    popTop(true);
     await flush();
     expect(loads).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { ApiStore } from '@/services/api_client';
@@ -10,37 +10,31 @@ import { Colors, withOpacity } from '@/ui/colors';
 import {
   advance,
   flush,
-  openOver,
+  holdInStore,
+  openOverSettled,
+  popTop,
   requestsTo,
   router,
   stack,
+  startPull,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { signIn } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+// The read marks stay on the device; each test starts with none.
+beforeEach(() => Preferences.remove(READ_IDS_KEY));
+const server = useSignedIn('seller', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(async () => {
-  await Preferences.remove(READ_IDS_KEY);
-  await signIn(server(), 'seller');
-});
-
-async function open() {
-  await openOver('SellerNotifications');
-  advance(1000);
-}
+const open = () => openOverSettled('SellerNotifications');
 
 const SOURCES = ['/chats/conversations', '/orders/sales'];
 
 /** The feed held in the store is exactly these items; rebuilding it fails. */
-function feedOf(items: Record<string, unknown>[]) {
-  ApiStore.put('notifications', { success: true, data: items });
-  for (const path of SOURCES) server().fault('GET', path, { status: 500 });
-}
+const feedOf = (items: Record<string, unknown>[]) =>
+  holdInStore(server(), 'notifications', items, SOURCES);
 
 const unreadCards = () => screen.queryAllByRole('button', { name: /, unread$/ });
 const markAll = () => screen.queryByRole('button', { name: 'Mark all read' });
@@ -85,10 +79,7 @@ describe("the seller's feed", () => {
     fireEvent.press(markAll()!);
     await until(() => unreadCards().length === 0, 'every card read');
 
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await new LogoutService().logout();
     expect(ApiStore.peek('notifications')).toBeNull();
     expect(await Preferences.getStringList(READ_IDS_KEY)).not.toHaveLength(0);
@@ -206,9 +197,7 @@ describe('states', () => {
     await screen.findByText('Second', {}, WAIT);
 
     ApiStore.remove('notifications');
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await until(() => requestsTo(server(), 'GET', '/orders/sales').length >= 1, 'the reload');
     advance(2500);
     await flush();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, RefreshControl } from 'react-native';
+import { Image } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { screenOf, type RouteName } from '@/routes';
@@ -12,22 +12,20 @@ import { currentSnackBar } from '@/ui/snackbar';
 import {
   advance,
   flush,
+  holdInStore,
   mountScreen,
+  popTop,
+  pressButton,
   requestsTo,
   stack,
+  startPull,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
 
-const server = useStandIn();
-useFakeClock();
+const server = useSignedIn('seller', { fakeClock: true });
 afterEach(() => jest.restoreAllMocks());
-
-beforeEach(async () => {
-  await signIn(server(), 'seller');
-});
 
 /** The profile as the shell shows it: the first route. */
 async function open() {
@@ -40,17 +38,8 @@ async function openLoaded() {
   await screen.findByText('Emeka Nwosu', {}, WAIT);
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const pull = () =>
-  act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-
 /** The store holds this answer for "me"; reading the server fails, so it stays shown. */
-function heldProfile(data: unknown) {
-  ApiStore.put('me', { success: true, data });
-  server().fault('GET', '/users/me', { status: 500 });
-}
+const heldProfile = (data: unknown) => holdInStore(server(), 'me', data, ['/users/me']);
 
 const BANNER = 'Your account is waiting for approval.';
 
@@ -130,7 +119,7 @@ describe('loads', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
 
     server().fault('GET', '/users/me', { delayMs: 300, times: 1 });
-    tap('Try again');
+    pressButton('Try again');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await until(() => requestsTo(server(), 'GET', '/users/me').length === 2, 'the second read');
     advance(300);
@@ -143,7 +132,7 @@ describe('loads', () => {
     await open();
     expect(screen.getByText('Held Seller')).toBeTruthy();
 
-    pull();
+    startPull();
     await until(() => requestsTo(server(), 'GET', '/users/me').length >= 2, 'the pulled read');
     advance(2500);
     await flush();
@@ -156,7 +145,7 @@ describe('loads', () => {
     await openLoaded();
     await ApiStore.clear();
     server().fault('GET', '/users/me', { status: 503, delayMs: 200 });
-    pull();
+    startPull();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     await until(() => requestsTo(server(), 'GET', '/users/me').length === 2, 'the pulled read');
     advance(2500);
@@ -189,7 +178,7 @@ describe('the menu', () => {
     async (label, route, value, withProfile) => {
       await openLoaded();
       const push = jest.spyOn(stack(), 'push');
-      tap(label);
+      pressButton(label);
       if (withProfile) {
         expect(push).toHaveBeenCalledWith(screenOf(route), {
           profile: expect.objectContaining({ name: 'Emeka Nwosu', email: 'seller@zuvo.test' }),
@@ -200,10 +189,7 @@ describe('the menu', () => {
       advance(1000);
       await flush();
       const loads = jest.spyOn(ProfileService.prototype, 'getProfile');
-      act(() => {
-        stack().pop(value);
-      });
-      advance(1000);
+      popTop(value);
       await flush();
       expect(loads).toHaveBeenCalledTimes(1);
     },
@@ -214,7 +200,7 @@ describe('change password', () => {
   const FIELDS = ['Current password', 'New password', 'Confirm new password'];
 
   async function openDialog() {
-    tap('Change password');
+    pressButton('Change password');
     advance(300);
     expect(screen.getByText('At least 8 characters with a letter and a number.')).toBeTruthy();
   }
@@ -226,7 +212,7 @@ describe('change password', () => {
   async function save(values: string[]) {
     await openDialog();
     type(values);
-    tap('Save');
+    pressButton('Save');
     advance(300);
   }
 
@@ -277,7 +263,7 @@ describe('change password', () => {
     await openLoaded();
     await openDialog();
     type(['a', 'b', 'b']);
-    tap('Cancel');
+    pressButton('Cancel');
     advance(300);
     await flush();
     await openDialog();
@@ -295,11 +281,11 @@ describe('change password', () => {
 describe('logout', () => {
   it('"Cancel" keeps everything as it was', async () => {
     await openLoaded();
-    tap('Log out');
+    pressButton('Log out');
     advance(300);
     expect(screen.getByText('Log out?')).toBeTruthy();
     expect(screen.getByText('You will need to log in again to use your account.')).toBeTruthy();
-    tap('Cancel');
+    pressButton('Cancel');
     advance(300);
     await flush();
     expect(requestsTo(server(), 'POST', '/auth/logout')).toHaveLength(0);
@@ -311,7 +297,7 @@ describe('logout', () => {
     await Preferences.setStringList(READ_IDS_KEY, ['sale-paid-1']);
     await openLoaded();
     const clearAndPush = jest.spyOn(stack(), 'clearAndPush');
-    tap('Log out');
+    pressButton('Log out');
     advance(300);
     const buttons = screen.getAllByRole('button', { name: 'Log out' });
     fireEvent.press(buttons[buttons.length - 1]);
