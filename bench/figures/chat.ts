@@ -4,6 +4,7 @@
 // its answer starts; the thread's renders are counted from React's commits.
 import type { Page } from 'playwright-core';
 
+import { call, tokenOf } from '../../e2e/api';
 import { launchPhone } from '../../e2e/browser';
 import { button, heading, openTab, see, signInAs } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
@@ -113,34 +114,15 @@ function installProbe(): void {
   };
 }
 
-async function tokenOf(server: StandIn, who: 'customer' | 'seller'): Promise<string> {
-  const account = server.demo[who];
-  const res = await fetch(`${server.origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const token = ((await res.json()) as { data?: { access_token?: string } }).data?.access_token;
-  if (!token) throw new Error(`${who} could not sign in`);
-  return token;
-}
-
 /** Fills the customer's thread with the seller up to a full first page, both sides writing. */
 async function seedThread(server: StandIn): Promise<void> {
   const customer = await tokenOf(server, 'customer');
   const seller = await tokenOf(server, 'seller');
   for (let i = 0; i < MESSAGES; i += 1) {
     const fromCustomer = i % 3 !== 1 || i === MESSAGES - 1;
-    const res = await fetch(`${server.origin}/api/v1/chats/send`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${fromCustomer ? customer : seller}`,
-      },
-      body: JSON.stringify({
-        recipient_id: Number(fromCustomer ? server.demo.seller.id : server.demo.customer.id),
-        message: `Message ${i + 1}: is the power bank still available in black?`,
-      }),
+    const res = await call(server, fromCustomer ? customer : seller, 'POST', '/chats/send', {
+      recipient_id: Number(fromCustomer ? server.demo.seller.id : server.demo.customer.id),
+      message: `Message ${i + 1}: is the power bank still available in black?`,
     });
     if (res.status !== 201) throw new Error(`seeding message ${i + 1} failed (${res.status})`);
   }

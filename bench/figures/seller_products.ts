@@ -8,42 +8,26 @@ import { launchPhone } from '../../e2e/browser';
 import { openTab, see, signInAs } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
+import { topUpProducts } from '../seed';
 import { webApp } from '../web_app';
 
 const PRODUCTS = 50;
 const WARM_LOADS = 5;
 
-/** Tops the demo seller's own products up to `total`. */
-async function seedSellerProducts(server: StandIn, total: number): Promise<void> {
-  const api = `${server.origin}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: server.demo.seller.email,
-      password: server.demo.seller.password,
+/** Tops the demo seller's own products up to `total`, one after another. */
+function seedSellerProducts(server: StandIn, total: number): Promise<void> {
+  return topUpProducts(server, {
+    total,
+    counted: 'mine',
+    batch: 1,
+    product: (i) => ({
+      title: `Bench item ${i + 1}`,
+      description: 'A product for the seller list benchmark.',
+      price: String(500 + i * 125),
+      stock_quantity: String(i % 7),
+      category_id: String(1 + (i % 6)),
     }),
   });
-  const token = ((await login.json()) as { data?: { access_token?: string } }).data?.access_token;
-  if (!token) throw new Error(`seller sign-in failed: ${login.status}`);
-  const auth = { Authorization: `Bearer ${token}` };
-
-  const mine = await fetch(`${api}/products/mine?per_page=1`, { headers: auth });
-  const held = ((await mine.json()) as { meta?: { total?: number } }).meta?.total ?? 0;
-  for (let i = held; i < total; i += 1) {
-    const res = await fetch(`${api}/products`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...auth },
-      body: JSON.stringify({
-        title: `Bench item ${i + 1}`,
-        description: 'A product for the seller list benchmark.',
-        price: String(500 + i * 125),
-        stock_quantity: String(i % 7),
-        category_id: String(1 + (i % 6)),
-      }),
-    });
-    if (res.status !== 201) throw new Error(`product ${i + 1} not created: ${res.status}`);
-  }
 }
 
 // Plain text: the runner's transpiler decorates named functions with a helper the page lacks.
