@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share, type ShareAction } from 'react-native';
 
 import { screenOf } from '@/routes';
 import { ApiStore } from '@/services/api_client';
@@ -7,6 +8,7 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 import {
   advance,
+  flush,
   openOver,
   requestsTo,
   router,
@@ -146,6 +148,81 @@ describe('Buy Now', () => {
     advance(1000);
     expect(quantity()).toBe(3);
     expect(server().requests).toHaveLength(0);
+  });
+});
+
+describe('Share', () => {
+  let share: jest.SpyInstance;
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    rejections.length = 0;
+    process.on('unhandledRejection', onRejection);
+  });
+  afterEach(() => {
+    share.mockRestore();
+    process.off('unhandledRejection', onRejection);
+  });
+
+  it.each([
+    [TV, undefined, 'Hisense 43" Smart TV', '₦245000.0'],
+    ['77', { id: 77, price: 2500 }, 'Product', '₦2500.0'],
+  ])('product %p shares its name and price line and stays', async (id, map, name, price) => {
+    if (map) productIs(map);
+    await open(id);
+    await screen.findByText(price, {}, WAIT);
+    const push = jest.spyOn(stack(), 'push');
+    fireEvent.press(button('Share'));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith({ title: name, message: `${name}\n${price}` });
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByText(price)).toBeTruthy();
+  });
+
+  it.each([
+    ['refuses', () => Promise.reject(new Error('Share is not supported in this browser'))],
+    [
+      'throws',
+      () => {
+        throw new Error('No share sheet');
+      },
+    ],
+  ])('a platform that %s: the press does nothing and raises nothing', async (_how, refusal) => {
+    share.mockImplementation(refusal);
+    await open();
+    await screen.findByText('₦245000.0', {}, WAIT);
+    fireEvent.press(button('Share'));
+    await flush();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(rejections).toEqual([]);
+    expect(currentSnackBar()).toBeNull();
+    expect(screen.getByText('₦245000.0')).toBeTruthy();
+    // Nothing is left held: the next press asks the platform again.
+    fireEvent.press(button('Share'));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second tap while the sheet is open shares nothing more', async () => {
+    let close: (action: ShareAction) => void = () => undefined;
+    share.mockImplementation(
+      () =>
+        new Promise<ShareAction>((resolve) => {
+          close = resolve;
+        }),
+    );
+    await open();
+    await screen.findByText('₦245000.0', {}, WAIT);
+    fireEvent.press(button('Share'));
+    fireEvent.press(button('Share'));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => close({ action: Share.dismissedAction }));
+    fireEvent.press(button('Share'));
+    await flush();
+    expect(share).toHaveBeenCalledTimes(2);
   });
 });
 

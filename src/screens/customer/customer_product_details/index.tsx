@@ -1,6 +1,6 @@
 /** One product for the customer: picture, price, seller's contact, description, quantity and "Buy Now". */
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
@@ -12,6 +12,7 @@ import { NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
+import { ProductPicture } from '@/ui/product_tile';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
@@ -21,6 +22,9 @@ import { priceText, totalText, unitPrice } from './pricing';
 
 const INK = '#17171F';
 const PICTURE_MAX = 420;
+
+const nameOf = (product: JsonMap) => textOf(product.name) || 'Product';
+const priceLineOf = (product: JsonMap) => `${NAIRA}${priceText(product)}`;
 
 export function CustomerProductDetails({ productId }: { productId: string }) {
   const router = useRouter();
@@ -45,6 +49,22 @@ export function CustomerProductDetails({ productId }: { productId: string }) {
       return;
     }
     void router.push('CustomerPayment', { productId, amount, quantity });
+  };
+
+  // One share sheet at a time: a second tap while it is open does nothing.
+  const sharing = useRef(false);
+  const share = async () => {
+    const product = screen.data;
+    if (!product || sharing.current) return;
+    sharing.current = true;
+    try {
+      const name = nameOf(product);
+      await Share.share({ title: name, message: `${name}\n${priceLineOf(product)}` });
+    } catch {
+      // The platform cannot share here, or the sheet was dismissed: nothing to show.
+    } finally {
+      sharing.current = false;
+    }
   };
 
   let body;
@@ -82,6 +102,7 @@ export function CustomerProductDetails({ productId }: { productId: string }) {
           quantity={quantity}
           onQuantity={setQuantity}
           onBack={() => router.pop()}
+          onShare={() => void share()}
           onBuy={buyNow}
         />
       </ScreenFrame>
@@ -95,29 +116,38 @@ function ProductView({
   quantity,
   onQuantity,
   onBack,
+  onShare,
   onBuy,
 }: {
   product: JsonMap;
   quantity: number;
   onQuantity: (update: (q: number) => number) => void;
   onBack: () => void;
+  onShare: () => void;
   onBuy: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const name = textOf(product.name) || 'Product';
+  const name = nameOf(product);
   const image = textOf(product.image_url) ?? '';
   const location = textOf(product.location) ?? '';
   const phone = textOf(product.phone) ?? '';
   const description = textOf(product.description) || 'No description';
-  const price = `${NAIRA}${priceText(product)}`;
+  const price = priceLineOf(product);
   const total = `${NAIRA}${totalText(unitPrice(product), quantity)}`;
 
   return (
     <>
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <Picture uri={image} height={Math.min(width, PICTURE_MAX)} />
-        <View style={styles.backBox}>
+        <ProductPicture
+          uri={image}
+          iconSize={56}
+          style={[styles.picture, { height: Math.min(width, PICTURE_MAX) }]}
+        />
+        <View style={[styles.onPicture, styles.left]}>
           <CircleButton icon={Glyph.caretLeft} label="Back" onPress={onBack} />
+        </View>
+        <View style={[styles.onPicture, styles.right]}>
+          <CircleButton icon={Glyph.shareNetwork} label="Share" onPress={onShare} />
         </View>
         <View style={styles.card}>
           <AppText accessibilityRole="header" style={styles.name}>
@@ -188,23 +218,6 @@ function ProductView({
   );
 }
 
-function Picture({ uri, height }: { uri: string; height: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.picture, { height }]}>
-      <Icon code={Glyph.image} size={56} color={Colors.muted} />
-      {uri && !failed ? (
-        <Image
-          source={{ uri }}
-          onError={() => setFailed(true)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 function CircleButton({
   icon,
   label,
@@ -265,14 +278,10 @@ const styles = StyleSheet.create({
   },
   retryText: poppinsText(14, 600, { color: Colors.white }),
   scroll: { paddingBottom: 24 },
-  picture: {
-    width: '100%',
-    backgroundColor: '#F1F1F4',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  backBox: { position: 'absolute', top: 12, left: 12 },
+  picture: { width: '100%', backgroundColor: '#F1F1F4' },
+  onPicture: { position: 'absolute', top: 12 },
+  left: { left: 12 },
+  right: { right: 12 },
   circle: {
     width: 42,
     height: 42,
