@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRouter } from '@/routes';
 import { isRead, useNotificationFeed } from '@/screens/shared/use_notification_feed';
+import { BackBox } from '@/ui/back_box';
 import { Colors } from '@/ui/colors';
 import { DataList } from '@/ui/data_list';
-import { Glyph } from '@/ui/glyphs';
-import { Icon } from '@/ui/icon';
 import { AppText, Centered, CONTENT_WIDTH } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { LoadingView } from '@/ui/states';
@@ -35,14 +34,7 @@ export function CustomerNotifications() {
       <View style={styles.header}>
         <Centered rule={CONTENT_WIDTH}>
           <View style={styles.headerRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => router.pop()}
-              style={styles.back}
-            >
-              <Icon code={Glyph.caretLeft} size={20} color={Colors.ink} />
-            </Pressable>
+            <BackBox onPress={() => router.pop()} />
             <View style={styles.headerText}>
               <AppText accessibilityRole="header" style={styles.title}>
                 Notifications
@@ -108,14 +100,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.line,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: '#F2F2F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headerText: { flex: 1 },
   title: poppinsText(20, 700, { color: Colors.ink }),
   subtitle: poppinsText(13, 400, { color: Colors.textGrey }),

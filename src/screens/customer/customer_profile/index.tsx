@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useCanPop, useIsMounted } from '@/platform/navigation';
@@ -8,6 +8,7 @@ import { ApiClient } from '@/services/api_client';
 import { ChangePasswordService } from '@/services/change_password_service';
 import { LogoutService } from '@/services/logout_service';
 import { ProfileService } from '@/services/profile_service';
+import { BackBox } from '@/ui/back_box';
 import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
@@ -176,16 +177,7 @@ export function CustomerProfile() {
   return (
     <ScreenFrame bottomInset={false}>
       <View style={styles.header}>
-        {canPop ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => router.pop()}
-            style={styles.back}
-          >
-            <Icon code={Glyph.caretLeft} size={20} color={Colors.ink} />
-          </Pressable>
-        ) : null}
+        {canPop ? <BackBox onPress={() => router.pop()} /> : null}
         <AppText accessibilityRole="header" style={styles.title}>
           Profile
         </AppText>
@@ -205,14 +197,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.line,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: '#F2F2F5',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: poppinsText(20, 700, { color: Colors.ink }),
   body: { flex: 1, backgroundColor: Colors.surface },
