@@ -2,7 +2,7 @@
  * A drop-down list that opens over the field that asked for it: the chosen entry (else the
  * first) lies over the field, and the list scrolls when the screen has too little room.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
@@ -85,7 +85,7 @@ export function placeMenu(
  * place on the screen. `open` places the list at once from the press, then at the field's
  * measured place; `fallback` is the field's size before its first layout.
  */
-export function useMenuAnchor(fallback: { width: number; height: number }) {
+function useMenuAnchor(fallback: { width: number; height: number }) {
   const ref = useRef<View>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [field, setField] = useState<ScreenRect | null>(null);
@@ -208,6 +208,83 @@ export function DropdownMenu({
         </ScrollView>
       </View>
     </Modal>
+  );
+}
+
+/**
+ * A combobox field that opens its list over itself; disabled without entries. `children`
+ * draw the field's content, which takes no touches, so a press is measured from the
+ * field's own corner. `onChoose` gets the tapped entry's index.
+ */
+export function DropdownField({
+  label,
+  value,
+  style,
+  contentStyle,
+  fallbackSize,
+  children,
+  entries,
+  chosenIndex,
+  onChoose,
+  id,
+  role,
+  look,
+}: {
+  /** The field's accessibility label, also the name of a menu list. */
+  label: string;
+  /** The chosen entry's text, for the accessibility value. */
+  value: string | null;
+  style: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  /** The field's size before its first layout. */
+  fallbackSize: { width: number; height: number };
+  children: ReactNode;
+  entries: readonly MenuEntry[];
+  chosenIndex: number;
+  onChoose: (index: number) => void;
+  id: string;
+  role: 'menu' | 'radio';
+  look: DropdownMenuLook;
+}) {
+  const { ref, onLayout, field, open, close } = useMenuAnchor(fallbackSize);
+  const expanded = field != null;
+  const disabled = entries.length === 0;
+  return (
+    <>
+      <Pressable
+        ref={ref}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={value ? { text: value } : undefined}
+        accessibilityState={{ expanded, disabled }}
+        aria-expanded={expanded}
+        aria-haspopup={role === 'menu' ? 'menu' : 'listbox'}
+        // On the web an open combobox names the list it controls.
+        aria-controls={expanded ? id : undefined}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onLayout={onLayout}
+        onPress={open}
+        style={style}
+      >
+        <View pointerEvents="none" style={contentStyle}>
+          {children}
+        </View>
+      </Pressable>
+      <DropdownMenu
+        field={field}
+        entries={entries}
+        chosenIndex={chosenIndex}
+        onClose={(index) => {
+          close();
+          if (index != null) onChoose(index);
+        }}
+        id={id}
+        role={role}
+        label={label}
+        look={look}
+      />
+    </>
   );
 }
 

@@ -1,10 +1,10 @@
 /** The skill-category drop-down: the field, and the list that opens over it. */
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
 import { textOf } from '@/services/result';
 import { Colors } from '@/ui/colors';
-import { DropdownMenu, useMenuAnchor } from '@/ui/dropdown_menu';
+import { DropdownField } from '@/ui/dropdown_menu';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 
@@ -30,69 +30,43 @@ export function CategoryDropdown({
   onChange: (id: string) => void;
 }) {
   const window = useWindowDimensions();
-  const {
-    ref,
-    onLayout,
-    field,
-    open: show,
-    close: hide,
-  } = useMenuAnchor({ width: window.width - 40, height: FIELD_HEIGHT });
   const chosenIndex =
     categoryId == null ? -1 : categories.findIndex((c) => textOf(c.id) === categoryId);
   const value = chosenIndex >= 0 ? nameOf(categories[chosenIndex]) : null;
-  const disabled = categories.length === 0;
-  const open = field != null;
 
-  const close = (index: number | null) => {
-    hide();
-    const id = index == null ? null : textOf(categories[index].id);
+  const choose = (index: number) => {
+    const id = textOf(categories[index].id);
     if (id != null) onChange(id);
   };
 
   return (
-    <>
-      <Pressable
-        ref={ref}
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={value != null ? { text: value } : undefined}
-        accessibilityState={{ expanded: open, disabled }}
-        aria-expanded={open}
-        aria-haspopup="menu"
-        aria-controls={open ? menuId : undefined}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onLayout={onLayout}
-        onPress={show}
-        style={styles.field}
-      >
-        <View pointerEvents="none" style={styles.fieldContent}>
-          <Icon code={Glyph.squaresFour} size={20} color={Colors.textGrey} />
-          <View style={styles.body}>
-            <Text style={[value != null ? styles.floated : styles.resting]}>{label}</Text>
-            {value != null ? (
-              <Text numberOfLines={1} style={styles.value}>
-                {value}
-              </Text>
-            ) : null}
-          </View>
-          <Icon code={Glyph.caretDown} size={18} color={Colors.textGrey} />
-        </View>
-      </Pressable>
-      <DropdownMenu
-        field={field}
-        entries={categories.map((category, i) => ({
-          key: `${textOf(category.id) ?? ''}#${i}`,
-          text: nameOf(category),
-        }))}
-        chosenIndex={chosenIndex}
-        onClose={close}
-        id={menuId}
-        role="menu"
-        label={label}
-        look={menuLook}
-      />
-    </>
+    <DropdownField
+      label={label}
+      value={value}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+      fallbackSize={{ width: window.width - 40, height: FIELD_HEIGHT }}
+      entries={categories.map((category, i) => ({
+        key: `${textOf(category.id) ?? ''}#${i}`,
+        text: nameOf(category),
+      }))}
+      chosenIndex={chosenIndex}
+      onChoose={choose}
+      id={menuId}
+      role="menu"
+      look={menuLook}
+    >
+      <Icon code={Glyph.squaresFour} size={20} color={Colors.textGrey} />
+      <View style={styles.body}>
+        <Text style={[value != null ? styles.floated : styles.resting]}>{label}</Text>
+        {value != null ? (
+          <Text numberOfLines={1} style={styles.value}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      <Icon code={Glyph.caretDown} size={18} color={Colors.textGrey} />
+    </DropdownField>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
-import { DropdownMenu, useMenuAnchor } from '@/ui/dropdown_menu';
+import { DropdownField } from '@/ui/dropdown_menu';
 import { FIELD_FILL } from '@/ui/form_parts';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
@@ -25,64 +25,34 @@ export function CategoryDropdown({
   onChange: (id: string) => void;
 }) {
   const window = useWindowDimensions();
-  const {
-    ref,
-    onLayout,
-    field,
-    open: show,
-    close: hide,
-  } = useMenuAnchor({ width: window.width - 32, height: FIELD_HEIGHT });
   const listId = useId();
   const chosenIndex = value == null ? -1 : categories.findIndex((c) => categoryIdText(c) === value);
   const label = chosenIndex >= 0 ? categoryName(categories[chosenIndex]) : '';
-  const empty = categories.length === 0;
-  const open = field != null;
-
-  const close = (index: number | null) => {
-    hide();
-    if (index != null) onChange(categoryIdText(categories[index]));
-  };
 
   return (
-    <>
-      <Pressable
-        ref={ref}
-        // On the web an open combobox names the list it controls.
-        {...(open ? ({ 'aria-controls': listId } as object) : null)}
-        accessibilityRole="combobox"
-        accessibilityLabel="Category"
-        accessibilityValue={label ? { text: label } : undefined}
-        accessibilityState={{ disabled: empty, expanded: open }}
-        aria-expanded={open}
-        aria-haspopup="listbox"
-        disabled={empty}
-        onLayout={onLayout}
-        onPress={show}
-        style={styles.field}
-      >
-        {/* Takes no touches, so a press is measured from the field's own corner. */}
-        <View pointerEvents="none" style={styles.fieldContent}>
-          <Icon code={Glyph.squaresFour} size={20} color={Colors.muted} />
-          <AppText numberOfLines={1} style={[styles.value, !label && styles.hint]}>
-            {label || 'Category'}
-          </AppText>
-          <Icon code={Glyph.caretDown} size={18} color={Colors.muted} />
-        </View>
-      </Pressable>
-      <DropdownMenu
-        field={field}
-        entries={categories.map((category, i) => ({
-          key: `${categoryIdText(category)}#${i}`,
-          text: categoryName(category),
-          label: categoryName(category) || 'Category',
-        }))}
-        chosenIndex={chosenIndex}
-        onClose={close}
-        id={listId}
-        role="radio"
-        look={menuLook}
-      />
-    </>
+    <DropdownField
+      label="Category"
+      value={label}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+      fallbackSize={{ width: window.width - 32, height: FIELD_HEIGHT }}
+      entries={categories.map((category, i) => ({
+        key: `${categoryIdText(category)}#${i}`,
+        text: categoryName(category),
+        label: categoryName(category) || 'Category',
+      }))}
+      chosenIndex={chosenIndex}
+      onChoose={(index) => onChange(categoryIdText(categories[index]))}
+      id={listId}
+      role="radio"
+      look={menuLook}
+    >
+      <Icon code={Glyph.squaresFour} size={20} color={Colors.muted} />
+      <AppText numberOfLines={1} style={[styles.value, !label && styles.hint]}>
+        {label || 'Category'}
+      </AppText>
+      <Icon code={Glyph.caretDown} size={18} color={Colors.muted} />
+    </DropdownField>
   );
 }
 
