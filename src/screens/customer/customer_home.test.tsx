@@ -4,6 +4,7 @@ import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 import { screenOf, type RouteName } from '@/routes';
+import { countUnread } from '@/screens/shared/feed_reads';
 import { ApiStore } from '@/services/api_client';
 import { _Cache } from '@/services/api_store';
 import { NotificationService, READ_IDS_KEY } from '@/services/notification_service';
@@ -22,7 +23,7 @@ import {
   WAIT,
 } from '../../../test/screen_harness';
 import { signIn, useStandIn } from '../../../test/standin';
-import { countUnread, CustomerHome } from './customer_home';
+import { CustomerHome } from './customer_home';
 
 const server = useStandIn();
 useFakeClock();

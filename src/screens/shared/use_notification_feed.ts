@@ -5,15 +5,13 @@ import { NotificationService } from '@/services/notification_service';
 import { textForm } from '@/models/json';
 import type { JsonMap } from '@/models/json';
 
+import { countUnread, isRead } from './feed_reads';
 import { listOf, useDataScreen, type DataScreen } from './use_data_screen';
+
+export { isRead } from './feed_reads';
 
 /** One item of the feed as a screen reads it (a held copy may carry any keys). */
 export type FeedItem = JsonMap;
-
-/** Read when the item carries "read" or "is_read" set to true. */
-export function isRead(item: FeedItem): boolean {
-  return item.read === true || item.is_read === true;
-}
 
 export interface NotificationFeedOptions {
   /** What a failed reload does while items are listed (see `useDataScreen`). */
@@ -63,7 +61,7 @@ export function useNotificationFeed(options: NotificationFeedOptions): Notificat
     if (mounted()) await load();
   }, [load, mounted]);
 
-  const unreadCount = useMemo(() => feed.data.filter((item) => !isRead(item)).length, [feed.data]);
+  const unreadCount = useMemo(() => countUnread(feed.data), [feed.data]);
 
   return { ...feed, unreadCount, markRead, markAll };
 }

@@ -14,6 +14,7 @@ import {
 import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { useRouter } from '@/routes';
+import { countUnread } from '@/screens/shared/feed_reads';
 import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
 import { NotificationService } from '@/services/notification_service';
 import { ProductService } from '@/services/product_service';
@@ -58,14 +59,6 @@ const START: HomeState = {
 
 const NO_PRODUCTS = 'Could not load products.';
 const NO_CONNECTION = 'Could not load products. Check your connection.';
-
-/** Items whose "is_read" and "read" are both other than true. */
-export function countUnread(items: readonly unknown[]): number {
-  return items.filter((item) => {
-    const map = isMap(item) ? item : {};
-    return map.is_read !== true && map.read !== true;
-  }).length;
-}
 
 function productsOf(result: Result<unknown>): unknown[] {
   const data = result.data;

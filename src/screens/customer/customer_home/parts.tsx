@@ -6,6 +6,7 @@ import { textOf } from '@/services/result';
 import { Colors } from '@/ui/colors';
 import { moneyCard } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
+import { greetingFor, unreadBadgeText } from '@/ui/home_texts';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { ProductTile, type SkeletonBar, type TileLook } from '@/ui/product_tile';
@@ -14,19 +15,6 @@ import { poppinsText } from '@/ui/typography';
 export const BACKGROUND = '#F7F5F1';
 const BORDER = '#EFEBE4';
 const INK = '#17171F';
-
-/** The greeting for a local hour: morning below 12, afternoon to 16, evening from 17. */
-export function greeting(hour: number): string {
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
-}
-
-/** The badge text of an unread count: none for 0, the count below 10, "9+" from 10. */
-export function badgeText(count: number): string | null {
-  if (count < 1) return null;
-  return count < 10 ? String(count) : '9+';
-}
 
 export function Header({
   firstName,
@@ -37,7 +25,7 @@ export function Header({
   unread: number;
   onBell: () => void;
 }) {
-  const badge = badgeText(unread);
+  const badge = unreadBadgeText(unread);
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
@@ -45,7 +33,7 @@ export function Header({
       </View>
       <View style={styles.names}>
         <AppText numberOfLines={1} style={styles.greeting}>
-          {greeting(new Date().getHours())}
+          {greetingFor(new Date().getHours())}
         </AppText>
         <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
           {firstName || 'Welcome back'}

@@ -1,11 +1,7 @@
-import {
-  badgeText,
-  countUnread,
-  firstNameOf,
-  greetingFor,
-  homeFigures,
-  orderTile,
-} from './figures';
+import { countUnread } from '@/screens/shared/feed_reads';
+import { greetingFor, unreadBadgeText } from '@/ui/home_texts';
+
+import { firstNameOf, homeFigures, orderTile } from './figures';
 
 describe('greetingFor', () => {
   it.each([
@@ -50,7 +46,7 @@ describe('countUnread', () => {
   });
 });
 
-describe('badgeText', () => {
+describe('unreadBadgeText', () => {
   it.each([
     [0, null],
     [1, '1'],
@@ -58,7 +54,7 @@ describe('badgeText', () => {
     [10, '9+'],
     [250, '9+'],
   ])('%i shows %j', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+    expect(unreadBadgeText(count)).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'rea
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
+import { countUnread } from '@/screens/shared/feed_reads';
 import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
 import { NotificationService } from '@/services/notification_service';
 import { ProfileService } from '@/services/profile_service';
@@ -11,11 +12,12 @@ import { SellerOrderService } from '@/services/seller_order_service';
 import { SellerProductService } from '@/services/seller_product_service';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
+import { greetingFor } from '@/ui/home_texts';
 import { CONTENT_WIDTH } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { SellerErrorView } from '../seller_error_view';
-import { countUnread, firstNameOf, greetingFor, homeFigures } from './figures';
+import { firstNameOf, homeFigures } from './figures';
 import {
   BalanceCard,
   HomeHeader,

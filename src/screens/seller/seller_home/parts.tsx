@@ -5,11 +5,12 @@ import type { JsonMap } from '@/models/json';
 import { Colors, withOpacity } from '@/ui/colors';
 import { NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
+import { unreadBadgeText } from '@/ui/home_texts';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
-import { badgeText, orderTile, type HomeFigures } from './figures';
+import { orderTile, type HomeFigures } from './figures';
 
 export const PAGE = '#F7F5F1';
 const DARK = '#17171F';
@@ -51,7 +52,7 @@ export function HomeHeader({
   unread: number;
   onBell: () => void;
 }) {
-  const badge = badgeText(unread);
+  const badge = unreadBadgeText(unread);
   return (
     <View style={styles.row}>
       <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
