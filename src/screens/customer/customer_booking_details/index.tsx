@@ -26,6 +26,7 @@ import {
   RequestCard,
 } from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
+import { useCheckout } from '@/screens/shared/use_checkout';
 import { useRequestDetails } from '@/screens/shared/use_request_details';
 import { bookingActions } from './booking_actions';
 
@@ -42,7 +43,7 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   // A review was taken (or the server already holds one); kept while the screen is open.
   const [reviewed, setReviewed] = useState(false);
   // Held from the tap to the end of the action, its dialog included: a second tap starts nothing.
-  const acting = useRef({ status: false, pay: false, review: false });
+  const acting = useRef({ status: false, review: false });
 
   const booking = useRequestDetails(requestId);
   const data = booking.data;
@@ -50,17 +51,8 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   const paid = textForm(data.payment_status) === 'paid';
   const price = parseDecimal(data.price);
 
-  const pay = async () => {
-    if (acting.current.pay) return;
-    acting.current.pay = true;
-    const amount = parseDecimal(textForm(data.price) ?? '0') ?? 0;
-    try {
-      await router.pushAndWait('CustomerPayment', { amount, quantity: 1, requestId });
-    } finally {
-      acting.current.pay = false;
-    }
-    if (mounted()) void booking.load();
-  };
+  const checkout = useCheckout(booking.load);
+  const pay = () => checkout({ requestId }, parseDecimal(textForm(data.price) ?? '0') ?? 0);
 
   const review = async () => {
     if (acting.current.review) return;

@@ -36,6 +36,7 @@ import {
   DetailDivider,
   DetailRow,
 } from '@/screens/shared/detail_parts';
+import { useCheckout } from '@/screens/shared/use_checkout';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { orderActions } from './order_actions';
 
@@ -50,7 +51,7 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   const [cancelling, setCancelling] = useState(false);
   const [confirming, setConfirming] = useState(false);
   // Set from the tap until the action ends (its dialog included): a second tap starts nothing.
-  const busy = useRef({ pay: false, cancel: false, confirm: false });
+  const busy = useRef({ cancel: false, confirm: false });
 
   const order = useDataScreen<JsonMap | null>({
     read: () => orders().getOrder(orderId),
@@ -63,17 +64,8 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   const data = order.data;
   const status = textForm(data?.status) ?? '';
 
-  const pay = async () => {
-    if (busy.current.pay) return;
-    busy.current.pay = true;
-    const amount = parseDecimal(textForm(data?.total_amount) ?? '0') ?? 0;
-    try {
-      await router.pushAndWait('CustomerPayment', { amount, quantity: 1, orderId });
-    } finally {
-      busy.current.pay = false;
-    }
-    if (mounted()) void order.load();
-  };
+  const checkout = useCheckout(order.load);
+  const pay = () => checkout({ orderId }, parseDecimal(textForm(data?.total_amount) ?? '0') ?? 0);
 
   /** Asks, then sends with its button busy; a success reloads the order. */
   const act = async (
