@@ -12,7 +12,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type TextStyle,
 } from 'react-native';
 
 import { Colors } from './colors';
@@ -51,10 +50,6 @@ export interface SearchableSheetOptions<T> {
   /** The share of the height above the keyboard that the sheet takes. */
   heightFraction: number;
 }
-
-// The field draws its own focus outline; the browser's ring would sit inside it.
-const noFocusRing: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The height of the on-screen keyboard (0 while it is closed). */
 function useKeyboardHeight(): number {
@@ -118,7 +113,7 @@ export function SearchableSheet<T>({
             returnKeyType="search"
             cursorColor={Colors.brand}
             selectionColor={Colors.brand}
-            style={[styles.input, noFocusRing]}
+            style={styles.input}
           />
           {o.clearable && query !== '' ? (
             <Pressable
@@ -221,10 +216,8 @@ const styles = StyleSheet.create({
   searchFocused: { borderColor: Colors.brand },
   input: {
     flex: 1,
-    minWidth: 0,
     paddingVertical: 12,
     ...poppinsText(14, 400, { color: Colors.ink }),
-    outlineWidth: 0,
   },
   list: { paddingBottom: 16 },
   row: {

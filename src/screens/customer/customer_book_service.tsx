@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   boxFocused: { borderWidth: 1.5 },
   label: poppinsText(12, 500, { color: Colors.textGrey }),
   // The box's border shows the focus; no second ring inside it on the web.
-  input: { ...poppinsText(15, 400, { color: Colors.ink }), paddingVertical: 6, outlineWidth: 0 },
+  input: { ...poppinsText(15, 400, { color: Colors.ink }), paddingVertical: 6 },
   multiline: { minHeight: 96, maxHeight: 120, textAlignVertical: 'top' },
   fieldError: poppinsText(12, 400, { color: Colors.red, marginTop: 6, marginLeft: 4 }),
   button: {

@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
     ...poppinsText(14, 400, { color: Colors.ink }),
     flex: 1,
     paddingVertical: 10,
-    outlineWidth: 0,
   },
   list: { flex: 1 },
   content: { padding: 12, gap: 10 },

@@ -4,7 +4,7 @@
  * handed back exactly as typed, never trimmed or checked here.
  */
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 import { DialogButton, DialogCard, showDialog } from '@/ui/dialogs';
@@ -87,10 +87,6 @@ function ChangePasswordCard({
   );
 }
 
-// The box draws its own focus border; the browser's ring would sit around the input.
-const NO_FOCUS_RING: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 function PasswordField({
   name,
   showLabel,
@@ -124,7 +120,7 @@ function PasswordField({
           selectionColor={Colors.brand}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, NO_FOCUS_RING]}
+          style={styles.input}
         />
       </View>
     </View>
@@ -149,10 +145,7 @@ const styles = StyleSheet.create({
   input: {
     ...poppinsText(14, 400, { color: Colors.ink }),
     flex: 1,
-    // A web input is as wide as its text size unless it may shrink in the row.
-    minWidth: 0,
     paddingVertical: 10,
-    outlineWidth: 0,
   },
   note: { ...poppinsText(12, 400, { color: Colors.muted }), marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

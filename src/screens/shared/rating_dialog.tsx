@@ -106,8 +106,6 @@ const styles = StyleSheet.create({
     maxHeight: 72,
     textAlignVertical: 'top',
     paddingVertical: 4,
-    // The box's border shows the focus; no second ring inside it on the web.
-    outlineWidth: 0,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

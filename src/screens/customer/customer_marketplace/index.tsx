@@ -275,7 +275,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     padding: 0,
-    outlineWidth: 0,
   },
   chipBox: { height: 38, marginTop: 14, marginBottom: 14 },
   chips: { gap: 8, alignItems: 'center' },

@@ -86,7 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     backgroundColor: Colors.white,
-    outlineWidth: 0,
   },
   inputFocused: { borderColor: Colors.brand, borderWidth: 1.5 },
   failure: {

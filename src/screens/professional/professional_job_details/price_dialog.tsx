@@ -96,11 +96,7 @@ const styles = StyleSheet.create({
   input: {
     ...poppinsText(16, 500, { color: Colors.ink }),
     flex: 1,
-    // A web input keeps its own width in a row unless allowed to shrink.
-    minWidth: 0,
     paddingVertical: 6,
-    // The box's border shows the focus; no second ring inside it on the web.
-    outlineWidth: 0,
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });
