@@ -13,27 +13,21 @@ import { SellerProductService } from '@/services/seller_product_service';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { greetingFor } from '@/ui/home_texts';
-import { CONTENT_WIDTH } from '@/ui/layout';
+import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { SellerErrorView } from '../seller_error_view';
 import { firstNameOf, homeFigures } from './figures';
 import {
-  BalanceCard,
+  HomeBalanceCard,
   HomeHeader,
   HomeSkeleton,
   PAGE,
   QuickActions,
   RecentOrders,
-  SectionTitle,
   StatsRow,
   type QuickAction,
 } from './parts';
-
-/** Side margin of the content: 20, or what centres it at 720 on screens wider than 760. */
-function sideMargin(width: number): number {
-  return width > CONTENT_WIDTH.above ? (width - CONTENT_WIDTH.maxWidth) / 2 : 20;
-}
 
 /** The greeting for the device's local time now. */
 function greetingNow(): string {
@@ -127,7 +121,7 @@ export function SellerHome() {
     }
   };
 
-  const margin = sideMargin(width);
+  const margin = contentMargin(width);
   let body;
   if (loading) {
     body = <HomeSkeleton margin={margin} />;
@@ -157,7 +151,7 @@ export function SellerHome() {
           unread={unreadCount}
           onBell={openNotifications}
         />
-        <BalanceCard figures={figures} onWithdraw={openWithdraw} onHistory={openTransactions} />
+        <HomeBalanceCard figures={figures} onWithdraw={openWithdraw} onHistory={openTransactions} />
         <StatsRow figures={figures} />
         <SectionTitle title="Quick actions" />
         <QuickActions actions={actions} />

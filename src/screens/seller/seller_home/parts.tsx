@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
@@ -7,6 +6,7 @@ import { NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { unreadBadgeText } from '@/ui/home_texts';
 import { Icon } from '@/ui/icon';
+import { BalanceCard, RowsCard, TintedRow } from '@/ui/dashboard_parts';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
@@ -86,18 +86,6 @@ export function HomeHeader({
   );
 }
 
-function MiniFigure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.mini}>
-      <AppText style={styles.miniLabel}>{label}</AppText>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.miniValue}>
-        {NAIRA}
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
 function PillButton({
   label,
   icon,
@@ -126,7 +114,7 @@ function PillButton({
   );
 }
 
-export function BalanceCard({
+export function HomeBalanceCard({
   figures,
   onWithdraw,
   onHistory,
@@ -136,24 +124,19 @@ export function BalanceCard({
   onHistory: () => void;
 }) {
   return (
-    <View style={styles.card}>
-      <View style={[styles.ring, styles.ringOuter]} />
-      <View style={[styles.ring, styles.ringInner]} />
-      <AppText style={styles.cardLabel}>Wallet balance</AppText>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
-        <AppText style={styles.balanceSign}>{NAIRA}</AppText>
-        {figures.walletBalance}
-      </AppText>
-      <View style={styles.halves}>
-        <MiniFigure label="Total sales" value={figures.totalSales} />
-        <View style={styles.split} />
-        <MiniFigure label="Awaiting delivery" value={figures.awaitingDelivery} />
-      </View>
+    <BalanceCard
+      label="Wallet balance"
+      amount={figures.walletBalance}
+      figures={[
+        { label: 'Total sales', value: figures.totalSales },
+        { label: 'Awaiting delivery', value: figures.awaitingDelivery },
+      ]}
+    >
       <View style={styles.pills}>
         <PillButton label="Withdraw" icon={Glyph.arrowUpRight} onPress={onWithdraw} filled />
         <PillButton label="History" icon={Glyph.receipt} onPress={onHistory} filled={false} />
       </View>
-    </View>
+    </BalanceCard>
   );
 }
 
@@ -221,59 +204,22 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
   );
 }
 
-export function SectionTitle({
-  title,
-  action,
-  onAction,
-}: {
-  title: string;
-  action?: string;
-  onAction?: () => void;
-}) {
-  return (
-    <View style={[styles.row, styles.sectionTitle]}>
-      <AppText accessibilityRole="header" style={styles.sectionText}>
-        {title}
-      </AppText>
-      {action && onAction ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction}>
-          <AppText style={styles.sectionAction}>{action}</AppText>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 function OrderRow({ order, onOpen }: { order: JsonMap; onOpen: (id: string) => void }) {
   const tile = orderTile(order);
+  const amount = `${NAIRA}${tile.amount}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${tile.title}, ${tile.subtitle}, ${NAIRA}${tile.amount}, ${tile.statusLabel}`}
+    <TintedRow
+      glyph={Glyph.shoppingBag}
+      glyphSize={20}
+      color={tile.color}
+      title={tile.title}
+      subtitle={tile.subtitle}
+      amount={amount}
+      amountColor={DARK}
+      status={tile.statusLabel}
       onPress={() => onOpen(tile.id)}
-      style={({ pressed }) => [styles.orderRow, pressed && styles.pressedRow]}
-    >
-      <View style={[styles.orderIcon, { backgroundColor: withOpacity(tile.color, 0.12) }]}>
-        <Icon code={Glyph.shoppingBag} size={20} color={tile.color} />
-      </View>
-      <View style={styles.orderMiddle}>
-        <AppText numberOfLines={1} style={styles.orderTitle}>
-          {tile.title}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.orderSub}>
-          {tile.subtitle}
-        </AppText>
-      </View>
-      <View style={styles.orderRight}>
-        <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.orderAmount}>
-          {NAIRA}
-          {tile.amount}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.orderStatus, { color: tile.color }]}>
-          {tile.statusLabel}
-        </AppText>
-      </View>
-    </Pressable>
+      label={`${tile.title}, ${tile.subtitle}, ${amount}, ${tile.statusLabel}`}
+    />
   );
 }
 
@@ -284,24 +230,13 @@ export function RecentOrders({
   orders: readonly JsonMap[];
   onOpen: (id: string) => void;
 }) {
-  if (orders.length === 0) {
-    return (
-      <View style={[styles.ordersCard, styles.ordersEmpty]}>
-        <Icon code={Glyph.receipt} size={32} color={Colors.muted} />
-        <AppText style={styles.emptyTitle}>No orders yet</AppText>
-        <AppText style={styles.emptyBody}>Orders for your products will show here.</AppText>
-      </View>
-    );
-  }
   return (
-    <View style={styles.ordersCard}>
-      {orders.map((order, i) => (
-        <Fragment key={`${String(order.id)}-${i}`}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <OrderRow order={order} onOpen={onOpen} />
-        </Fragment>
-      ))}
-    </View>
+    <RowsCard
+      items={orders}
+      row={(order) => <OrderRow order={order} onOpen={onOpen} />}
+      emptyTitle="No orders yet"
+      emptyBody="Orders for your products will show here."
+    />
   );
 }
 
@@ -309,7 +244,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: 12 },
   pressed: { opacity: 0.85 },
-  pressedRow: { backgroundColor: '#FAF8F5' },
 
   skeleton: { paddingTop: 16 },
   block: { backgroundColor: PLACEHOLDER, borderRadius: 14 },
@@ -352,24 +286,6 @@ const styles = StyleSheet.create({
   },
   badgeText: poppinsText(10, 700, { color: Colors.white }),
 
-  card: {
-    marginTop: 20,
-    backgroundColor: DARK,
-    borderRadius: 22,
-    padding: 20,
-    overflow: 'hidden',
-  },
-  ring: { position: 'absolute', borderWidth: 1.5, borderColor: withOpacity(Colors.brand, 0.35) },
-  ringOuter: { width: 180, height: 180, borderRadius: 90, top: -70, right: -60 },
-  ringInner: { width: 110, height: 110, borderRadius: 55, top: -35, right: -25 },
-  cardLabel: poppinsText(13, 400, { color: withOpacity(Colors.white, 0.6) }),
-  balance: poppinsText(32, 700, { color: Colors.white, marginTop: 4 }),
-  balanceSign: poppinsText(32, 700, { color: Colors.brand }),
-  halves: { flexDirection: 'row', alignItems: 'stretch', marginTop: 18 },
-  split: { width: 1, backgroundColor: withOpacity(Colors.white, 0.15), marginHorizontal: 14 },
-  mini: { flex: 1 },
-  miniLabel: poppinsText(12, 400, { color: withOpacity(Colors.white, 0.6) }),
-  miniValue: poppinsText(16, 600, { color: Colors.white, marginTop: 2 }),
   pills: { flexDirection: 'row', gap: 12, marginTop: 20 },
   pill: {
     flex: 1,
@@ -404,10 +320,6 @@ const styles = StyleSheet.create({
   statValue: poppinsText(20, 700, { color: DARK }),
   statLabel: poppinsText(12, 400, { color: Colors.textGrey }),
 
-  sectionTitle: { justifyContent: 'space-between', marginTop: 24, marginBottom: 12 },
-  sectionText: poppinsText(16, 700, { color: DARK }),
-  sectionAction: poppinsText(13, 600, { color: Colors.brand }),
-
   quick: {
     flex: 1,
     alignItems: 'center',
@@ -419,30 +331,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   quickLabel: poppinsText(12, 500, { color: DARK, marginTop: 6 }),
-
-  ordersCard: {
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BORDER,
-    overflow: 'hidden',
-  },
-  ordersEmpty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  emptyTitle: poppinsText(14, 600, { color: DARK, marginTop: 8 }),
-  emptyBody: { ...poppinsText(12, 400, { color: Colors.textGrey }), textAlign: 'center' },
-  divider: { height: 1, backgroundColor: BORDER, marginHorizontal: 14 },
-  orderRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  orderIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  orderMiddle: { flex: 3, marginLeft: 12, marginRight: 8 },
-  orderTitle: poppinsText(14, 600, { color: DARK }),
-  orderSub: poppinsText(12, 400, { color: Colors.textGrey }),
-  orderRight: { flex: 2, alignItems: 'flex-end' },
-  orderAmount: poppinsText(14, 700, { color: DARK }),
-  orderStatus: poppinsText(12, 600),
 });

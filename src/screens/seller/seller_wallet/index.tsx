@@ -8,7 +8,7 @@ import { useRouter } from '@/routes';
 import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
 import { WalletService } from '@/services/wallet_service';
 import { Colors } from '@/ui/colors';
-import { CONTENT_WIDTH } from '@/ui/layout';
+import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { moneyText } from '../money_rules';
@@ -16,10 +16,9 @@ import { SellerErrorView } from '../seller_error_view';
 import {
   ActivityCard,
   BackBox,
-  BalanceCard,
   PAGE,
-  SectionTitle,
   Shortcuts,
+  WalletBalanceCard,
   WalletHeader,
   WalletNote,
   WalletSkeleton,
@@ -29,11 +28,6 @@ import {
 const RECENT = 5;
 /** Room under the content for the shell's add button, when the wallet is a tab. */
 const TAB_BOTTOM = 110;
-
-/** Side margin of the content: 20, or what centres it at 720 on screens wider than 760. */
-function sideMargin(width: number): number {
-  return width > CONTENT_WIDTH.above ? (width - CONTENT_WIDTH.maxWidth) / 2 : 20;
-}
 
 function figuresOf(data: JsonMap | null): WalletFigures {
   const d = data ?? {};
@@ -109,7 +103,7 @@ export function SellerWallet() {
     }
   };
 
-  const margin = sideMargin(width);
+  const margin = contentMargin(width);
   const goBack = canPop ? () => router.pop() : null;
   const bottom = canPop ? 24 + insets.bottom : TAB_BOTTOM;
 
@@ -143,12 +137,16 @@ export function SellerWallet() {
         }
       >
         <WalletHeader onBack={goBack} />
-        <BalanceCard figures={figuresOf(data)} onWithdraw={() => open('SellerWithdraw')} />
+        <WalletBalanceCard figures={figuresOf(data)} onWithdraw={() => open('SellerWithdraw')} />
         <Shortcuts
           onTransactions={() => open('SellerTransactions')}
           onWithdrawals={() => open('SellerWithdrawals')}
         />
-        <SectionTitle onSeeAll={() => open('SellerTransactions')} />
+        <SectionTitle
+          title="Recent activity"
+          action="See all"
+          onAction={() => open('SellerTransactions')}
+        />
         <ActivityCard transactions={transactions} />
         <WalletNote />
       </ScrollView>

@@ -1,11 +1,10 @@
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '@/models/json';
-import { Colors, withOpacity } from '@/ui/colors';
-import { NAIRA } from '@/ui/format';
+import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
+import { BalanceCard, RowsCard, TintedRow } from '@/ui/dashboard_parts';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
@@ -52,18 +51,7 @@ export interface WalletFigures {
   inReview: string;
 }
 
-function Half({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.half}>
-      <AppText style={styles.halfLabel}>{label}</AppText>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.halfValue}>
-        {`${NAIRA}${value}`}
-      </AppText>
-    </View>
-  );
-}
-
-export function BalanceCard({
+export function WalletBalanceCard({
   figures,
   onWithdraw,
 }: {
@@ -71,19 +59,15 @@ export function BalanceCard({
   onWithdraw: () => void;
 }) {
   return (
-    <View style={styles.card} testID="wallet-figures">
-      <View style={[styles.ring, styles.ringOuter]} />
-      <View style={[styles.ring, styles.ringInner]} />
-      <AppText style={styles.cardLabel}>Available balance</AppText>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.balance}>
-        <AppText style={styles.balanceSign}>{NAIRA}</AppText>
-        {figures.available}
-      </AppText>
-      <View style={styles.halves}>
-        <Half label="Total earned" value={figures.earned} />
-        <View style={styles.split} />
-        <Half label="In review" value={figures.inReview} />
-      </View>
+    <BalanceCard
+      testID="wallet-figures"
+      label="Available balance"
+      amount={figures.available}
+      figures={[
+        { label: 'Total earned', value: figures.earned },
+        { label: 'In review', value: figures.inReview },
+      ]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Withdraw to bank"
@@ -93,7 +77,7 @@ export function BalanceCard({
         <Icon code={Glyph.arrowUpRight} weight="bold" size={18} color={Colors.white} />
         <AppText style={styles.withdrawText}>Withdraw to bank</AppText>
       </Pressable>
-    </View>
+    </BalanceCard>
   );
 }
 
@@ -153,76 +137,30 @@ export function Shortcuts({
   );
 }
 
-export function SectionTitle({ onSeeAll }: { onSeeAll: () => void }) {
-  return (
-    <View style={styles.section}>
-      <AppText accessibilityRole="header" style={styles.sectionText}>
-        Recent activity
-      </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="See all"
-        hitSlop={8}
-        onPress={onSeeAll}
-      >
-        <AppText style={styles.seeAll}>See all</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 function ActivityRow({ tx }: { tx: JsonMap }) {
   const row = ledgerRow(tx, 'wallet');
   return (
-    <View style={styles.row}>
-      <View style={[styles.rowGlyph, { backgroundColor: withOpacity(row.color, 0.12) }]}>
-        <Icon
-          code={row.moneyIn ? Glyph.arrowDownLeft : Glyph.arrowUpRight}
-          weight="bold"
-          size={18}
-          color={row.color}
-        />
-      </View>
-      <View style={styles.rowMiddle}>
-        <AppText numberOfLines={1} style={styles.rowTitle}>
-          {row.title}
-        </AppText>
-        <AppText numberOfLines={1} style={styles.rowDate}>
-          {row.date}
-        </AppText>
-      </View>
-      <View style={styles.rowRight}>
-        <AppText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.rowAmount, { color: row.color }]}
-        >
-          {row.amount}
-        </AppText>
-      </View>
-    </View>
+    <TintedRow
+      glyph={row.moneyIn ? Glyph.arrowDownLeft : Glyph.arrowUpRight}
+      glyphWeight="bold"
+      glyphSize={18}
+      color={row.color}
+      title={row.title}
+      subtitle={row.date}
+      amount={row.amount}
+      amountColor={row.color}
+    />
   );
 }
 
 export function ActivityCard({ transactions }: { transactions: readonly JsonMap[] }) {
-  if (transactions.length === 0) {
-    return (
-      <View style={[styles.activity, styles.activityEmpty]}>
-        <Icon code={Glyph.receipt} size={32} color={Colors.muted} />
-        <AppText style={styles.emptyTitle}>No activity yet</AppText>
-        <AppText style={styles.emptyBody}>Earnings and withdrawals will show here.</AppText>
-      </View>
-    );
-  }
   return (
-    <View style={styles.activity}>
-      {transactions.map((tx, i) => (
-        <Fragment key={`${String(tx.id)}-${i}`}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <ActivityRow tx={tx} />
-        </Fragment>
-      ))}
-    </View>
+    <RowsCard
+      items={transactions}
+      row={(tx) => <ActivityRow tx={tx} />}
+      emptyTitle="No activity yet"
+      emptyBody="Earnings and withdrawals will show here."
+    />
   );
 }
 
@@ -276,24 +214,6 @@ const styles = StyleSheet.create({
   title: poppinsText(24, 700, { color: DARK }),
   subtitle: poppinsText(13, 400, { color: Colors.textGrey }),
 
-  card: {
-    marginTop: 20,
-    backgroundColor: DARK,
-    borderRadius: 22,
-    padding: 20,
-    overflow: 'hidden',
-  },
-  ring: { position: 'absolute', borderWidth: 1.5, borderColor: withOpacity(Colors.brand, 0.35) },
-  ringOuter: { width: 180, height: 180, borderRadius: 90, top: -70, right: -60 },
-  ringInner: { width: 110, height: 110, borderRadius: 55, top: -35, right: -25 },
-  cardLabel: poppinsText(13, 400, { color: withOpacity(Colors.white, 0.6) }),
-  balance: poppinsText(32, 700, { color: Colors.white, marginTop: 4 }),
-  balanceSign: poppinsText(32, 700, { color: Colors.brand }),
-  halves: { flexDirection: 'row', alignItems: 'stretch', marginTop: 18 },
-  split: { width: 1, backgroundColor: withOpacity(Colors.white, 0.15), marginHorizontal: 14 },
-  half: { flex: 1 },
-  halfLabel: poppinsText(12, 400, { color: withOpacity(Colors.white, 0.6) }),
-  halfValue: poppinsText(16, 600, { color: Colors.white, marginTop: 2 }),
   withdraw: {
     height: 50,
     marginTop: 20,
@@ -327,41 +247,6 @@ const styles = StyleSheet.create({
   },
   tileTitle: poppinsText(14, 700, { color: DARK }),
   tileSub: poppinsText(12, 400, { color: Colors.textGrey }),
-
-  section: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 12,
-  },
-  sectionText: poppinsText(16, 700, { color: DARK }),
-  seeAll: poppinsText(13, 600, { color: Colors.brand }),
-
-  activity: {
-    backgroundColor: Colors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: BORDER,
-    overflow: 'hidden',
-  },
-  activityEmpty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  emptyTitle: poppinsText(14, 600, { color: DARK, marginTop: 8 }),
-  emptyBody: { ...poppinsText(12, 400, { color: Colors.textGrey }), textAlign: 'center' },
-  divider: { height: 1, backgroundColor: BORDER, marginHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  rowGlyph: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowMiddle: { flex: 3, marginLeft: 12, marginRight: 8 },
-  rowTitle: poppinsText(14, 600, { color: DARK }),
-  rowDate: poppinsText(12, 400, { color: Colors.textGrey }),
-  rowRight: { flex: 2, alignItems: 'flex-end' },
-  rowAmount: poppinsText(14, 700),
 
   note: {
     flexDirection: 'row',
