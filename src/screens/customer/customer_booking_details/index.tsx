@@ -26,6 +26,7 @@ import {
   RequestCard,
 } from '@/screens/shared/detail_parts';
 import { showRatingDialog } from '@/screens/shared/rating_dialog';
+import { useAskThenSend } from '@/screens/shared/use_ask_then_send';
 import { useCheckout } from '@/screens/shared/use_checkout';
 import { useRequestDetails } from '@/screens/shared/use_request_details';
 import { bookingActions } from './booking_actions';
@@ -42,8 +43,8 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   const [busy, setBusy] = useState(false);
   // A review was taken (or the server already holds one); kept while the screen is open.
   const [reviewed, setReviewed] = useState(false);
-  // Held from the tap to the end of the action, its dialog included: a second tap starts nothing.
-  const acting = useRef({ status: false, review: false });
+  // Held from the tap to the end of the review, its dialog included: a second tap starts nothing.
+  const reviewing = useRef(false);
 
   const booking = useRequestDetails(requestId);
   const data = booking.data;
@@ -55,8 +56,8 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
   const pay = () => checkout({ requestId }, parseDecimal(textForm(data.price) ?? '0') ?? 0);
 
   const review = async () => {
-    if (acting.current.review) return;
-    acting.current.review = true;
+    if (reviewing.current) return;
+    reviewing.current = true;
     try {
       const answer = await showRatingDialog();
       if (!answer || !mounted()) return;
@@ -70,34 +71,17 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
       if (result.success || result.status_code === 409) setReviewed(true);
       showSnackBar(result.success ? 'Thanks for your review!' : result.message || 'Failed');
     } finally {
-      acting.current.review = false;
+      reviewing.current = false;
     }
   };
 
-  /** Asks, then sends a status change with every action button disabled; true on success. */
-  const changeStatus = async (
-    question: [string, string],
-    send: () => ReturnType<ServiceRequestService['cancel']>,
-    done: string,
-  ): Promise<boolean> => {
-    if (acting.current.status) return false;
-    acting.current.status = true;
-    try {
-      if (!(await ask(...question)) || !mounted()) return false;
-      setBusy(true);
-      const result = await send();
-      if (!mounted()) return false;
-      setBusy(false);
-      showSnackBar(result.success ? done : result.message || 'Failed');
-      return result.success;
-    } finally {
-      acting.current.status = false;
-    }
-  };
+  // A status change asks first, then goes out with every action button disabled; a second
+  // tap before it ends starts nothing.
+  const changeStatus = useAskThenSend(setBusy);
 
   const cancel = async () => {
     const ok = await changeStatus(
-      ['Cancel booking', 'Are you sure you want to cancel this booking?'],
+      () => ask('Cancel booking', 'Are you sure you want to cancel this booking?'),
       () => requests().cancel(requestId),
       'Booking cancelled',
     );
@@ -106,7 +90,11 @@ export function CustomerBookingDetails({ requestId }: { requestId: string }) {
 
   const complete = async () => {
     const ok = await changeStatus(
-      ['Job completed?', 'Confirm the job is done. This releases the payment to the professional.'],
+      () =>
+        ask(
+          'Job completed?',
+          'Confirm the job is done. This releases the payment to the professional.',
+        ),
       () => requests().complete(requestId),
       'Marked as completed',
     );

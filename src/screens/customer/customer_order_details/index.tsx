@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import {
@@ -14,10 +14,9 @@ import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { ChatService } from '@/services/chat_service';
 import { OrderService } from '@/services/order_service';
-import type { Result } from '@/services/result';
 import { AppBar } from '@/ui/app_bar';
 import { Colors } from '@/ui/colors';
-import { confirm, type ConfirmOptions } from '@/ui/dialogs';
+import { confirm } from '@/ui/dialogs';
 import { DatePatterns, formatIso, NAIRA } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
@@ -25,7 +24,6 @@ import { AppText } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView, MessageView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
@@ -36,6 +34,7 @@ import {
   DetailDivider,
   DetailRow,
 } from '@/screens/shared/detail_parts';
+import { useAskThenSend } from '@/screens/shared/use_ask_then_send';
 import { useCheckout } from '@/screens/shared/use_checkout';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { orderActions } from './order_actions';
@@ -50,8 +49,6 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   const mounted = useIsMounted();
   const [cancelling, setCancelling] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  // Set from the tap until the action ends (its dialog included): a second tap starts nothing.
-  const busy = useRef({ cancel: false, confirm: false });
 
   const order = useDataScreen<JsonMap | null>({
     read: () => orders().getOrder(orderId),
@@ -67,58 +64,42 @@ export function CustomerOrderDetails({ orderId }: { orderId: string }) {
   const checkout = useCheckout(order.load);
   const pay = () => checkout({ orderId }, parseDecimal(textForm(data?.total_amount) ?? '0') ?? 0);
 
-  /** Asks, then sends with its button busy; a success reloads the order. */
-  const act = async (
-    key: 'cancel' | 'confirm',
-    question: ConfirmOptions,
-    setActive: (active: boolean) => void,
-    send: () => Promise<Result<unknown>>,
-    done: string,
-  ) => {
-    if (busy.current[key]) return;
-    busy.current[key] = true;
-    try {
-      if (!(await confirm(question)) || !mounted()) return;
-      setActive(true);
-      const result = await send();
-      if (!mounted()) return;
-      setActive(false);
-      showSnackBar(result.success ? done : result.message || 'Failed');
-      if (result.success) void order.load();
-    } finally {
-      busy.current[key] = false;
-    }
-  };
+  // Each asks first, then goes out with its button busy; a second tap before it ends
+  // starts nothing.
+  const sendCancel = useAskThenSend(setCancelling);
+  const sendConfirm = useAskThenSend(setConfirming);
 
-  const cancel = () =>
-    act(
-      'cancel',
-      {
-        title: 'Cancel Order',
-        message: 'Are you sure you want to cancel this order?',
-        cancelLabel: 'No',
-        confirmLabel: 'Yes, Cancel',
-        cancelColor: Colors.brand,
-      },
-      setCancelling,
+  const cancel = async () => {
+    const ok = await sendCancel(
+      () =>
+        confirm({
+          title: 'Cancel Order',
+          message: 'Are you sure you want to cancel this order?',
+          cancelLabel: 'No',
+          confirmLabel: 'Yes, Cancel',
+          cancelColor: Colors.brand,
+        }),
       () => orders().cancelOrder(orderId),
       'Order cancelled',
     );
+    if (ok) void order.load();
+  };
 
-  const confirmDelivery = () =>
-    act(
-      'confirm',
-      {
-        title: 'Confirm Delivery',
-        message: 'Have you received this order? Confirming releases the payment to the seller.',
-        cancelLabel: 'Not yet',
-        confirmLabel: 'Yes, received',
-        cancelColor: Colors.brand,
-      },
-      setConfirming,
+  const confirmDelivery = async () => {
+    const ok = await sendConfirm(
+      () =>
+        confirm({
+          title: 'Confirm Delivery',
+          message: 'Have you received this order? Confirming releases the payment to the seller.',
+          cancelLabel: 'Not yet',
+          confirmLabel: 'Yes, received',
+          cancelColor: Colors.brand,
+        }),
       () => orders().confirmDelivery(orderId),
       'Delivery confirmed. Thank you!',
     );
+    if (ok) void order.load();
+  };
 
   const chatSeller = async () => {
     const sellerId = textForm(data?.seller_id) ?? '';

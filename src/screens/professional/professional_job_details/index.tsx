@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal, textForm } from '@/models/json';
-import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ActionButton, DetailBanner, RequestCard } from '@/screens/shared/detail_parts';
+import { useAskThenSend } from '@/screens/shared/use_ask_then_send';
 import { useRequestDetails } from '@/screens/shared/use_request_details';
 import { ApiClient } from '@/services/api_client';
 import type { Result } from '@/services/result';
@@ -17,7 +17,6 @@ import { Glyph } from '@/ui/glyphs';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
 
 import { jobBanner } from './job_road';
@@ -28,10 +27,7 @@ const requests = () => new ServiceRequestService(ApiClient.instance.client);
 /** One job sent to the professional: accept it with a price, reject it, chat with the customer. */
 export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   const router = useRouter();
-  const mounted = useIsMounted();
   const [busy, setBusy] = useState(false);
-  // Held from the tap to the end of the answer, its dialog included: a second tap starts nothing.
-  const acting = useRef(false);
 
   const job = useRequestDetails(requestId);
   const data = job.data;
@@ -39,26 +35,16 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
   const paid = textForm(data.payment_status) === 'paid';
   const price = parseDecimal(data.price);
 
-  /** Asks, then sends one answer to the job with Accept and Reject disabled; reloads after a success. */
+  // An answer to the job asks first, then goes out with Accept and Reject disabled; a
+  // second tap before it ends starts nothing.
+  const send = useAskThenSend(setBusy);
+  /** Sends one answer; a success reloads the job. */
   const answer = async <T,>(
-    ask: () => Promise<T | null>,
-    send: (value: T) => Promise<Result<unknown>>,
+    ask: () => Promise<T | false | null>,
+    request: (value: T) => Promise<Result<unknown>>,
     done: string,
   ) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      const value = await ask();
-      if (value == null || !mounted()) return;
-      setBusy(true);
-      const result = await send(value);
-      if (!mounted()) return;
-      setBusy(false);
-      showSnackBar(result.success ? done : result.message || 'Failed');
-      if (result.success) void job.load();
-    } finally {
-      acting.current = false;
-    }
+    if (await send(ask, request, done)) void job.load();
   };
 
   const accept = () =>
@@ -70,15 +56,15 @@ export function ProfessionalJobDetails({ requestId }: { requestId: string }) {
 
   const reject = () =>
     void answer(
-      async () =>
-        (await confirm({
+      () =>
+        confirm({
           title: 'Reject job',
           message: 'Are you sure you want to decline this request?',
           cancelLabel: 'No',
           confirmLabel: 'Reject',
           cancelColor: Colors.brand,
           confirmColor: Colors.brand,
-        })) || null,
+        }),
       () => requests().reject(requestId),
       'Job rejected',
     );

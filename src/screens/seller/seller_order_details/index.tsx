@@ -1,8 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
-import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { ApiClient } from '@/services/api_client';
 import { SellerOrderService } from '@/services/seller_order_service';
@@ -14,10 +13,10 @@ import { Icon } from '@/ui/icon';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
-import { showSnackBar } from '@/ui/snackbar';
 import { LoadingView } from '@/ui/states';
 import { poppinsText } from '@/ui/typography';
 
+import { useAskThenSend } from '@/screens/shared/use_ask_then_send';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
 
 import { CustomerCard, ProductCard, StatusBanner, WideButton } from './parts';
@@ -27,10 +26,9 @@ const EMPTY: JsonMap = {};
 /** One of the seller's sales: its status, product, customer and dates; a paid one can be shipped. */
 export function SellerOrderDetails({ orderId }: { orderId: string }) {
   const router = useRouter();
-  const mounted = useIsMounted();
   const [busy, setBusy] = useState(false);
-  // From the tap until the request ends (the dialog included): a second tap starts nothing.
-  const shipping = useRef(false);
+  // Asks first, then goes out with the button busy; a second tap before it ends starts nothing.
+  const ship = useAskThenSend(setBusy, 'Something went wrong');
 
   const order = useDataScreen<JsonMap | null>({
     read: () => new SellerOrderService(ApiClient.instance.client).getOrder(orderId),
@@ -45,28 +43,18 @@ export function SellerOrderDetails({ orderId }: { orderId: string }) {
   const status = textForm(data.status) ?? '';
 
   const markShipped = async () => {
-    if (shipping.current) return;
-    shipping.current = true;
-    try {
-      const yes = await confirm({
-        title: 'Mark as shipped?',
-        message: 'Confirm you have sent this order to the customer.',
-        cancelLabel: 'Cancel',
-        confirmLabel: 'Yes, shipped',
-      });
-      if (!yes || !mounted()) return;
-      setBusy(true);
-      const result = await new SellerOrderService(ApiClient.instance.client).updateOrderStatus(
-        orderId,
-      );
-      if (!mounted()) return;
-      setBusy(false);
-      const ok = result.success === true;
-      showSnackBar(ok ? 'Order marked as shipped' : result.message || 'Something went wrong');
-      if (ok) void order.load();
-    } finally {
-      shipping.current = false;
-    }
+    const ok = await ship(
+      () =>
+        confirm({
+          title: 'Mark as shipped?',
+          message: 'Confirm you have sent this order to the customer.',
+          cancelLabel: 'Cancel',
+          confirmLabel: 'Yes, shipped',
+        }),
+      () => new SellerOrderService(ApiClient.instance.client).updateOrderStatus(orderId),
+      'Order marked as shipped',
+    );
+    if (ok) void order.load();
   };
 
   const chat = () => {
