@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
 import { useRouter } from '@/routes';
 import { countUnread } from '@/screens/shared/feed_reads';
-import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { useSummaryScreen } from '@/screens/shared/use_summary_screen';
+import { ApiClient } from '@/services/api_client';
 import { NotificationService } from '@/services/notification_service';
 import { ProfileService } from '@/services/profile_service';
 import { SellerOrderService } from '@/services/seller_order_service';
 import { SellerProductService } from '@/services/seller_product_service';
-import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 import { greetingFor } from '@/ui/home_texts';
 import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { SellerErrorView } from '../seller_error_view';
@@ -39,65 +40,43 @@ export function SellerHome() {
   const router = useRouter();
   const mounted = useIsMounted();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<JsonMap | null>(null);
   const [recentOrders, setRecentOrders] = useState<JsonMap[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
   const [unreadCount, setUnreadCount] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  // The held summary, for loads that outlive the render that started them.
-  const held = useRef<JsonMap | null>(null);
-  const started = useRef(false);
 
-  const load = useCallback(async () => {
-    setLoading(held.current == null);
-    setMessage(null);
-    const client = ApiClient.instance.client;
-    const [summary, orders, profile, feed] = await Promise.all([
-      new SellerProductService(client).getDashboard(),
-      new SellerOrderService(client).getSellerOrders({ limit: 5 }),
-      new ProfileService(client).getProfile(),
-      new NotificationService().getNotifications(),
-    ]);
-    if (!mounted()) return;
-    setLoading(false);
-    if (summary.success === true) {
-      const copy = isJsonMap(summary.data) ? { ...summary.data } : {};
-      held.current = copy;
-      setData(copy);
-    } else if (held.current == null) {
-      setMessage(summary.message || 'Could not load your dashboard.');
-    }
-    if (orders.success === true && Array.isArray(orders.data)) {
-      setRecentOrders(orders.data.map((o) => (isJsonMap(o) ? o : {})));
-    }
-    if (profile.success === true && isJsonMap(profile.data)) {
-      setFirstName(firstNameOf(profile.data.name));
-    }
-    if (feed.success === true && Array.isArray(feed.data)) setUnreadCount(countUnread(feed.data));
-  }, [mounted]);
+  const { loading, data, message, refreshing, load, pull, reloadAfter } = useSummaryScreen({
+    read: async () => {
+      const client = ApiClient.instance.client;
+      const [summary, orders, profile, feed] = await Promise.all([
+        new SellerProductService(client).getDashboard(),
+        new SellerOrderService(client).getSellerOrders({ limit: 5 }),
+        new ProfileService(client).getProfile(),
+        new NotificationService().getNotifications(),
+      ]);
+      const apply = () => {
+        if (orders.success === true && Array.isArray(orders.data)) {
+          setRecentOrders(orders.data.map((o) => (isJsonMap(o) ? o : {})));
+        }
+        if (profile.success === true && isJsonMap(profile.data)) {
+          setFirstName(firstNameOf(profile.data.name));
+        }
+        if (feed.success === true && Array.isArray(feed.data)) {
+          setUnreadCount(countUnread(feed.data));
+        }
+      };
+      return { summary, apply };
+    },
+    select: (summary) => (isJsonMap(summary) ? { ...summary } : {}),
+    fallbackMessage: 'Could not load your dashboard.',
+  });
 
-  const refreshUnread = useCallback(async () => {
+  const refreshUnread = async () => {
     const feed = await new NotificationService().getNotifications();
     if (mounted() && feed.success === true && Array.isArray(feed.data)) {
       setUnreadCount(countUnread(feed.data));
     }
-  }, [mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-  useLiveRefresh(load);
-
-  /** Reloads the whole dashboard once the opened screen has closed. */
-  const reloadAfter = (opened: Promise<unknown>) => {
-    void opened.then(() => {
-      if (mounted()) void load();
-    });
   };
+
   const openOrders = () => reloadAfter(router.push('SellerOrders'));
   const openWithdraw = () => reloadAfter(router.push('SellerWithdraw'));
   const openTransactions = () => reloadAfter(router.push('SellerTransactions'));
@@ -112,15 +91,6 @@ export function SellerHome() {
     });
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(load);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
-
   const margin = contentMargin(width);
   let body;
   if (loading) {
@@ -133,17 +103,10 @@ export function SellerHome() {
       { label: 'Activity', icon: Glyph.arrowsDownUp, onTap: openTransactions },
     ];
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
         contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
       >
         <HomeHeader
           greeting={greetingNow()}
@@ -157,7 +120,7 @@ export function SellerHome() {
         <QuickActions actions={actions} />
         <SectionTitle title="Recent orders" action="See all" onAction={openOrders} />
         <RecentOrders orders={recentOrders} onOpen={openOrder} />
-      </ScrollView>
+      </PullScroll>
     );
   } else {
     body = <SellerErrorView message={message} onRetry={() => void load()} />;

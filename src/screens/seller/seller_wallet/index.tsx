@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isJsonMap, type JsonMap } from '@/models/json';
-import { useCanPop, useIsMounted } from '@/platform/navigation';
+import { useCanPop } from '@/platform/navigation';
 import { useRouter } from '@/routes';
-import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { useSummaryScreen } from '@/screens/shared/use_summary_screen';
+import { ApiClient } from '@/services/api_client';
 import { WalletService } from '@/services/wallet_service';
-import { Colors } from '@/ui/colors';
 import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
+import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { moneyText } from '../money_rules';
@@ -45,63 +46,32 @@ function figuresOf(data: JsonMap | null): WalletFigures {
  */
 export function SellerWallet() {
   const router = useRouter();
-  const mounted = useIsMounted();
   const canPop = useCanPop();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<JsonMap | null>(null);
   const [transactions, setTransactions] = useState<JsonMap[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  // The held summary, for loads that outlive the render that started them.
-  const held = useRef<JsonMap | null>(null);
-  const started = useRef(false);
 
-  const load = useCallback(async () => {
-    setLoading(held.current == null);
-    setMessage(null);
-    const wallet = new WalletService(ApiClient.instance.client);
-    const [summary, recent] = await Promise.all([
-      wallet.getWallet(),
-      wallet.getTransactions(RECENT),
-    ]);
-    if (!mounted()) return;
-    // Both answers land in one render.
-    setLoading(false);
-    if (summary.success === true) {
-      held.current = isJsonMap(summary.data) ? { ...summary.data } : null;
-      setData(held.current);
-    } else if (held.current == null) {
-      setMessage(summary.message || 'Could not load your wallet.');
-    }
-    if (recent.success === true && Array.isArray(recent.data)) {
-      setTransactions(recent.data.slice(0, RECENT).map((t) => (isJsonMap(t) ? t : {})));
-    }
-  }, [mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-  useLiveRefresh(load);
+  const { loading, data, message, refreshing, load, pull, reloadAfter } = useSummaryScreen({
+    read: async () => {
+      const wallet = new WalletService(ApiClient.instance.client);
+      const [summary, recent] = await Promise.all([
+        wallet.getWallet(),
+        wallet.getTransactions(RECENT),
+      ]);
+      const apply = () => {
+        if (recent.success === true && Array.isArray(recent.data)) {
+          setTransactions(recent.data.slice(0, RECENT).map((t) => (isJsonMap(t) ? t : {})));
+        }
+      };
+      return { summary, apply };
+    },
+    select: (summary) => (isJsonMap(summary) ? { ...summary } : null),
+    fallbackMessage: 'Could not load your wallet.',
+  });
 
   /** Opens a screen and reloads once it has closed, whatever it returns. */
-  const open = (name: 'SellerWithdraw' | 'SellerTransactions' | 'SellerWithdrawals') => {
-    void router.push(name).then(() => {
-      if (mounted()) void load();
-    });
-  };
-
-  const pull = async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(load);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
+  const open = (name: 'SellerWithdraw' | 'SellerTransactions' | 'SellerWithdrawals') =>
+    reloadAfter(router.push(name));
 
   const margin = contentMargin(width);
   const goBack = canPop ? () => router.pop() : null;
@@ -121,20 +91,13 @@ export function SellerWallet() {
     );
   } else if (message == null) {
     body = (
-      <ScrollView
-        alwaysBounceVertical
+      <PullScroll
+        refreshing={refreshing}
+        onRefresh={() => void pull()}
         contentContainerStyle={[
           styles.content,
           { paddingHorizontal: margin, paddingBottom: bottom },
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void pull()}
-            colors={[Colors.brand]}
-            tintColor={Colors.brand}
-          />
-        }
       >
         <WalletHeader onBack={goBack} />
         <WalletBalanceCard figures={figuresOf(data)} onWithdraw={() => open('SellerWithdraw')} />
@@ -149,7 +112,7 @@ export function SellerWallet() {
         />
         <ActivityCard transactions={transactions} />
         <WalletNote />
-      </ScrollView>
+      </PullScroll>
     );
   } else {
     body = (
