@@ -5,24 +5,25 @@ import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 import { Preferences } from '@/platform/preferences';
 import { screenOf, type RouteName } from '@/routes';
 import { countUnread } from '@/screens/shared/feed_reads';
-import { ApiStore } from '@/services/api_client';
-import { _Cache } from '@/services/api_store';
 import { NotificationService, READ_IDS_KEY } from '@/services/notification_service';
 
 import {
   advance,
+  flatStyle,
   flush,
   mountScreen,
   openOver,
   requestsTo,
   router,
   stack,
+  startPull,
   until,
   useFakeClock,
   windowWidth,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { announceChange } from '../../../test/live_change';
+import { serve, signIn, useStandIn } from '../../../test/standin';
 import { CustomerHome } from './customer_home';
 
 const server = useStandIn();
@@ -43,7 +44,7 @@ async function openHome(): Promise<void> {
 
 /** The stand-in answers the catalogue with these products (each given an image-less map). */
 function productsAre(list: Record<string, unknown>[], times?: number) {
-  server().fault('GET', '/products', { body: { status: true, data: { products: list } }, times });
+  serve(server(), '/products', { products: list }, times);
 }
 
 /** A feed of `unread` unread chats and nothing else. */
@@ -56,19 +57,10 @@ function feedOf(unread: number) {
     created_at: `2024-05-01T10:${String(i % 60).padStart(2, '0')}:00Z`,
   }));
   const s = server();
-  s.fault('GET', '/chats/conversations', { body: { status: true, data: { conversations } } });
-  s.fault('GET', '/requests', { body: { status: true, data: { requests: [] } } });
-  s.fault('GET', '/orders', { body: { status: true, data: { orders: [] } } });
+  serve(s, '/chats/conversations', { conversations });
+  serve(s, '/requests', { requests: [] });
+  serve(s, '/orders', { orders: [] });
 }
-
-function pull() {
-  act(() => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-}
-
-const sizeOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as object) as { width: number; height: number };
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -141,9 +133,7 @@ describe('the first load', () => {
     ['Chidi', 'Chidi'],
     ['', 'Welcome back'],
   ])('a profile name of %p shows %p', async (name, shown) => {
-    server().fault('GET', '/users/me', {
-      body: { status: true, data: { user: { id: 1, name, email: 'a@b.c', role: 'customer' } } },
-    });
+    serve(server(), '/users/me', { user: { id: 1, name, email: 'a@b.c', role: 'customer' } });
     await openHome();
     expect(screen.getByRole('header', { name: shown })).toBeTruthy();
   });
@@ -228,7 +218,7 @@ describe('grid geometry', () => {
       Dimensions.set({ window, screen: window });
     });
     await openHome();
-    const size = sizeOf(cards()[0]);
+    const size = flatStyle(cards()[0]);
     expect(size.width).toBeCloseTo(tw, 5);
     expect(size.height).toBeCloseTo(th, 5);
     expect(sideMargin(cards()[0])).toBe(margin);
@@ -261,7 +251,7 @@ describe('failures', () => {
     server().fault('GET', '/products', { status: 500, times: 1 });
     server().fault('GET', '/users/me', { status: 500, times: 1 });
     server().fault('GET', '/chats/conversations', { status: 500, times: 1 });
-    pull();
+    startPull();
     await until(() => requestsTo(server(), 'GET', '/users/me').length === 1, 'the pull');
     await flush(20);
     expect(cards()).toHaveLength(10);
@@ -273,7 +263,7 @@ describe('failures', () => {
   it('a reload that brings an empty list shows "No products yet"', async () => {
     await openHome();
     productsAre([]);
-    pull();
+    startPull();
     await screen.findByText('No products yet', {}, WAIT);
     expect(screen.getByText('Check back soon — new products are added all the time.')).toBeTruthy();
     expect(cards()).toHaveLength(0);
@@ -341,27 +331,16 @@ describe('the banner', () => {
 });
 
 describe('release', () => {
-  /** A change announced by the response store. */
-  async function announce() {
-    await act(async () => {
-      // As after a write: every held copy is fetched again on its next read.
-      _Cache.lastMutation = Date.now() + 1;
-      ApiStore.put('probe', { success: true, data: 1 });
-      ApiStore.put('probe', { success: true, data: 2 });
-    });
-    advance(250);
-  }
-
   it('an open home reloads on an announced change; a closed one does not', async () => {
     await signIn(server(), 'customer');
     await openOver('CustomerHome');
     await until(() => cards().length > 0, 'the grid');
     server().clearRequests();
-    await announce();
+    await announceChange();
     await until(() => homeReads().length === 2, 'the live reload');
 
     server().fault('GET', '/products', { delayMs: 300, times: 1 });
-    pull();
+    startPull();
     act(() => {
       router().pop();
     });
@@ -369,7 +348,7 @@ describe('release', () => {
     const errors = jest.spyOn(console, 'error');
     await flush(40);
     server().clearRequests();
-    await announce();
+    await announceChange();
     advance(2200);
     await flush(20);
     expect(server().requests).toHaveLength(0);

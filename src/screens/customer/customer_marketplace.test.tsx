@@ -2,23 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { screenOf } from '@/routes';
-import { ApiStore } from '@/services/api_client';
-import { _Cache } from '@/services/api_store';
 
 import {
   advance,
+  chip,
   flush,
   mountScreen,
   openOver,
   requestsTo,
   router,
   stack,
+  startPull,
   until,
   useFakeClock,
   windowWidth,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { announceChange } from '../../../test/live_change';
+import { serve, signIn, useStandIn } from '../../../test/standin';
 import { CustomerMarketplace } from './customer_marketplace';
 
 const server = useStandIn();
@@ -62,19 +63,7 @@ async function shown(count: number) {
   await screen.findByText(`${count} products for you`, {}, WAIT);
 }
 
-const chip = (name: string) => screen.getByRole('radio', { name });
 const searchField = () => screen.getByLabelText('Search products');
-
-/** A change announced by the response store (under a key this screen holds). */
-async function announce() {
-  await act(async () => {
-    // As after a write: every held copy is fetched again on its next read.
-    _Cache.lastMutation = Date.now() + 1;
-    ApiStore.put('probe', { success: true, data: 1 });
-    ApiStore.put('probe', { success: true, data: 2 });
-  });
-  advance(250);
-}
 
 describe('start', () => {
   it('reads the categories once and page 1 of 20, with tiles while nothing is listed', async () => {
@@ -140,7 +129,7 @@ describe('paging', () => {
 
   it('an empty next page after a full one ends the paging and appends nothing', async () => {
     await openShop();
-    server().fault('GET', '/products', { body: { status: true, data: { products: [] } } });
+    serve(server(), '/products', { products: [] });
     scrollTo(0);
     await until(() => productReads().length === 2, 'page 2');
     await flush(10);
@@ -290,9 +279,7 @@ describe('search and chips', () => {
   });
 
   it('a category without an id is selectable and filters nothing', async () => {
-    server().fault('GET', '/categories', {
-      body: { status: true, data: { categories: [{ name: 'Loose' }, { id: 2, name: 'Fashion' }] } },
-    });
+    serve(server(), '/categories', { categories: [{ name: 'Loose' }, { id: 2, name: 'Fashion' }] });
     await openShop();
     fireEvent.press(chip('Loose'));
     await until(() => productReads().length === 2, 'the reload');
@@ -309,7 +296,7 @@ describe('reloads', () => {
     await shown(6);
     fireEvent.changeText(searchField(), 'o');
     server().clearRequests();
-    await announce();
+    await announceChange();
     await until(() => productReads().length === 1, 'the live reload');
     expect(lastRead()).toMatchObject({ page: '1', category_id: '6', search: 'o' });
 
@@ -320,7 +307,7 @@ describe('reloads', () => {
     scrollTo(0);
     await shown(40);
     server().clearRequests();
-    await announce();
+    await announceChange();
     await flush(20);
     expect(productReads()).toHaveLength(0);
 
@@ -328,16 +315,14 @@ describe('reloads', () => {
     fireEvent.press(chip('All'));
     await shown(20);
     server().clearRequests();
-    await announce();
+    await announceChange();
     await until(() => productReads().length === 1, 'the live reload');
   });
 
   it('pull-to-refresh goes to the network for page 1; a failed one keeps the grid silently', async () => {
     await openShop();
     server().fault('GET', '/products', { status: 500, times: 1 });
-    act(() => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    startPull();
     await until(() => productReads().length === 2, 'the pull');
     await flush(10);
     expect(cards()).toHaveLength(20);
@@ -369,7 +354,7 @@ describe('reloads', () => {
     });
     advance(1000);
     server().clearRequests();
-    await announce();
+    await announceChange();
     await flush(20);
     expect(server().requests).toHaveLength(0);
   });
@@ -381,9 +366,7 @@ describe('tiles', () => {
     [99.99, '₦99.99'],
     ['abc', '₦0'],
   ])('a price of %p shows %p', async (price, text) => {
-    server().fault('GET', '/products', {
-      body: { status: true, data: { products: [{ id: 3, name: 'Fan', price }] } },
-    });
+    serve(server(), '/products', { products: [{ id: 3, name: 'Fan', price }] });
     await openShop();
     expect(within(cards()[0]).getByText(text)).toBeTruthy();
   });

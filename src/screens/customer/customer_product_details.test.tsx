@@ -3,13 +3,13 @@ import { Share, type ShareAction } from 'react-native';
 
 import { screenOf } from '@/routes';
 import { ApiStore } from '@/services/api_client';
-import { _Cache } from '@/services/api_store';
 import { currentSnackBar } from '@/ui/snackbar';
 
 import {
   advance,
   flush,
   openOver,
+  openOverSettled,
   requestsTo,
   router,
   stack,
@@ -17,7 +17,8 @@ import {
   useFakeClock,
   WAIT,
 } from '../../../test/screen_harness';
-import { signIn, useStandIn } from '../../../test/standin';
+import { announceChange } from '../../../test/live_change';
+import { serve, signIn, useStandIn } from '../../../test/standin';
 
 const server = useStandIn();
 useFakeClock();
@@ -27,13 +28,12 @@ const TV = '1';
 
 async function open(productId = TV): Promise<void> {
   await signIn(server(), 'customer');
-  await openOver('CustomerProductDetails', { productId });
-  advance(1000);
+  await openOverSettled('CustomerProductDetails', { productId });
 }
 
 /** The stand-in answers the product read with this map. */
 function productIs(product: Record<string, unknown>, times?: number) {
-  server().fault('GET', '/products/77', { body: { status: true, data: product }, times });
+  serve(server(), '/products/77', product, times);
 }
 
 const total = () => String(screen.getByTestId('total').props.children);
@@ -42,16 +42,6 @@ const plus = () => fireEvent.press(button('Increase quantity'));
 const minus = () => fireEvent.press(button('Decrease quantity'));
 const quantity = () => screen.getByLabelText(/^Quantity \d+$/).props.children as number;
 const productReads = () => requestsTo(server(), 'GET', `/products/${TV}`);
-
-/** A store change announced after a write, so the product is read from the network again. */
-async function announce() {
-  await act(async () => {
-    _Cache.lastMutation = Date.now() + 1;
-    ApiStore.put('probe', { success: true, data: 1 });
-    ApiStore.put('probe', { success: true, data: 2 });
-  });
-  advance(250);
-}
 
 describe('the product view', () => {
   it('shows "Loading" first, then the product with its seller contact', async () => {
@@ -256,7 +246,7 @@ describe('failures', () => {
     });
     // Without a held copy the reload waits for the network.
     ApiStore.remove(`product:${TV}`);
-    await announce();
+    await announceChange();
     await screen.findByText('Gone for now', {}, WAIT);
     expect(screen.queryByText('₦245000.0')).toBeNull();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
@@ -279,7 +269,7 @@ describe('failures', () => {
     });
     advance(1000);
     server().clearRequests();
-    await announce();
+    await announceChange();
     advance(500);
     expect(server().requests).toHaveLength(0);
   });
