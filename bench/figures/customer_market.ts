@@ -9,6 +9,7 @@ import { launchPhone } from '../../e2e/browser';
 import { openTab, see, signInAs, text } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
+import { topUpProducts } from '../seed';
 import { webApp } from '../web_app';
 
 const PRODUCTS = 1000;
@@ -26,45 +27,20 @@ const REFLING_PX_PER_S = 3_000;
 /** How often the wheel turns during a fling. */
 const STEP_MS = 16;
 
-/** Seeds the running stand-in up to `total` active products, posted by the demo seller. */
-async function seedProducts(server: StandIn, total: number): Promise<void> {
-  const api = `${server.origin}/api/v1`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: server.demo.seller.email,
-      password: server.demo.seller.password,
+/** Tops the catalogue up to `total` active products, posted by the demo seller 25 at a time. */
+function seedProducts(server: StandIn, total: number): Promise<void> {
+  return topUpProducts(server, {
+    total,
+    counted: 'catalogue',
+    batch: 25,
+    product: (_index, added) => ({
+      title: `Bench product ${added + 1}`,
+      description: 'A product for the market benchmark.',
+      price: 1000 + ((added * 37) % 90_000),
+      stock_quantity: 5,
+      category_id: 1 + (added % 6),
     }),
   });
-  const body = (await login.json()) as { data?: { access_token?: string } };
-  const token = body.data?.access_token;
-  if (!token) throw new Error(`seller sign-in failed: ${login.status}`);
-
-  const first = await fetch(`${api}/products?per_page=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const held = ((await first.json()) as { meta?: { total?: number } }).meta?.total ?? 0;
-  const missing = total - held;
-  const post = (i: number) =>
-    fetch(`${api}/products`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({
-        title: `Bench product ${i + 1}`,
-        description: 'A product for the market benchmark.',
-        price: 1000 + ((i * 37) % 90_000),
-        stock_quantity: 5,
-        category_id: 1 + (i % 6),
-      }),
-    }).then((res) => {
-      if (res.status !== 201) throw new Error(`product ${i} not created: ${res.status}`);
-    });
-  for (let start = 0; start < missing; start += 25) {
-    const batch = [];
-    for (let i = start; i < Math.min(missing, start + 25); i += 1) batch.push(post(i));
-    await Promise.all(batch);
-  }
 }
 
 // The longer page-side scripts are plain text: the runner's transpiler decorates named
