@@ -92,6 +92,19 @@ export async function openWatched<K extends RouteName>(
   return { nav, result: () => value, left: () => left };
 }
 
+/**
+ * Spies on `nav.push`, whose screens open nothing and stay until `leave` settles the
+ * promise the opener waits on (with `value`, inside act).
+ */
+export function holdPushes(nav: Nav) {
+  let settle: (value: unknown) => void = () => {};
+  const push = jest
+    .spyOn(nav, 'push')
+    .mockReturnValue(new Promise((resolve) => (settle = resolve)));
+  const leave = (value?: unknown) => act(async () => settle(value));
+  return { push, leave };
+}
+
 /** The top route leaves (with `value`); the fake clock runs its way out. */
 export function popTop(value?: unknown): void {
   act(() => {
@@ -194,6 +207,14 @@ export async function until(
   }
 }
 
+/** Moves the fake clock on `count` times by `ms`, letting the work of each step run. */
+export async function steps(count: number, ms = 500): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    advance(ms);
+    await flush();
+  }
+}
+
 /** Waits for `done`, moving the fake clock on meanwhile (the stand-in's delays run on it). */
 export async function untilLater(done: () => boolean, what: string): Promise<void> {
   await until(() => {
@@ -204,7 +225,7 @@ export async function untilLater(done: () => boolean, what: string): Promise<voi
 }
 
 /** One tick of a poll every `everyMs`, waited for until its read (one more of `reads`) is answered. */
-export async function pollOnce(reads: () => readonly unknown[], everyMs: number): Promise<void> {
+export async function pollEvery(reads: () => readonly unknown[], everyMs: number): Promise<void> {
   const before = reads().length;
   advance(everyMs);
   await until(() => reads().length > before, 'a poll');

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { screenOf } from '@/routes';
-import { ApiClient } from '@/services/api_client';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { ApiStore, seededList } from '../../../test/standin';
 import {
+  buttonsAmong,
   closeOverlays,
+  holdPushes,
   openOver,
+  pressButton,
+  pull,
   requestsTo,
   router,
+  textsShown,
   until,
+  useSignedIn,
+  valueBeside,
   WAIT,
 } from '../../../test/screen_harness';
 import { bookingActions } from './customer_booking_details/booking_actions';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 const BUTTONS = [
@@ -39,23 +39,19 @@ const DONE = 'This job is complete.';
 const DECLINED = 'The professional declined this request.';
 const BANNERS = [WAITING, TO_PAY, PAID, DONE, DECLINED];
 
-const buttonsShown = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel ?? ''))
-    .filter((label) => BUTTONS.includes(label));
-const bannerShown = () => BANNERS.filter((text) => screen.queryByText(text) != null);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const buttonsShown = () => buttonsAmong(BUTTONS);
+const bannerShown = () => textsShown(BANNERS);
 
 /** A seeded booking of the customer, by its description. */
 async function bookingIdOf(description: string): Promise<string> {
-  const res = await ApiClient.instance.client.get('/requests', {
-    params: { as: 'customer', per_page: 50 },
-  });
-  const list = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data)).requests);
-  const found = list.map((r) => ApiClient.asMap(r)).find((r) => r.description === description);
+  const list = await seededList(
+    standIn(),
+    '/requests',
+    { as: 'customer', per_page: 50 },
+    'requests',
+  );
+  const found = list.find((r) => r.description === description);
   if (!found) throw new Error(`no seeded booking "${description}"`);
-  standIn().clearRequests();
   return String(found.id);
 }
 
@@ -63,18 +59,6 @@ async function open(requestId: string) {
   const nav = await openOver('CustomerBookingDetails', { requestId });
   await screen.findByText('Job description', {}, WAIT);
   return nav;
-}
-
-/** The value beside a row label. */
-function rowValue(label: string): string | null {
-  const [found] = screen.queryAllByText(label, { exact: true });
-  for (let node = found?.parent ?? null; node; node = node.parent) {
-    const texts = node.findAll(
-      (n) => String(n.type) === 'Text' && typeof n.props.children === 'string',
-    );
-    if (texts.length > 1) return String(texts[1].props.children);
-  }
-  return null;
 }
 
 /** A booking answer of the stand-in's shape, with the given fields. */
@@ -135,12 +119,12 @@ describe('CustomerBookingDetails', () => {
     const id = await bookingIdOf('Install a new water heater in the bathroom.');
     await open(id);
     expect(screen.getByText(`Booking #${id}`)).toBeTruthy();
-    expect(rowValue('Professional')).toBe('Tunde Bakare');
-    expect(rowValue('Status')).toBe('ACCEPTED');
-    expect(rowValue('Payment')).toBe('UNPAID');
-    expect(rowValue('Price')).toBe('₦15000.00');
-    expect(rowValue('Location')).toBe('12 Allen Avenue, Ikeja, Lagos');
-    expect(rowValue('Requested')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
+    expect(valueBeside('Professional')).toBe('Tunde Bakare');
+    expect(valueBeside('Status')).toBe('ACCEPTED');
+    expect(valueBeside('Payment')).toBe('UNPAID');
+    expect(valueBeside('Price')).toBe('₦15000.00');
+    expect(valueBeside('Location')).toBe('12 Allen Avenue, Ikeja, Lagos');
+    expect(valueBeside('Requested')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
     expect(screen.queryByText('Completed')).toBeNull();
     expect(screen.getByText('Install a new water heater in the bathroom.')).toBeTruthy();
   });
@@ -151,7 +135,7 @@ describe('CustomerBookingDetails', () => {
       body: bookingAnswer({ status: 'Accepted', price: 9000, payment_status: 'unpaid' }),
     });
     await open('700');
-    expect(rowValue('Status')).toBe('ACCEPTED');
+    expect(valueBeside('Status')).toBe('ACCEPTED');
     expect(bannerShown()).toEqual([]);
     expect(buttonsShown()).toEqual(['Chat with Professional']);
   });
@@ -162,9 +146,9 @@ describe('CustomerBookingDetails', () => {
       body: bookingAnswer({ status: 'accepted', price: null, payment_status: 'unpaid' }),
     });
     const nav = await open('700');
-    expect(rowValue('Price')).toBe('Awaiting quote');
+    expect(valueBeside('Price')).toBe('Awaiting quote');
     const push = jest.spyOn(nav, 'push').mockReturnValue(new Promise(() => {}));
-    press('Pay Now');
+    pressButton('Pay Now');
     expect(push).toHaveBeenCalledWith(screenOf('CustomerPayment'), {
       amount: 0,
       quantity: 1,
@@ -176,11 +160,8 @@ describe('CustomerBookingDetails', () => {
     const server = standIn();
     const id = await bookingIdOf('Install a new water heater in the bathroom.');
     const nav = await open(id);
-    let leave: (value: unknown) => void = () => {};
-    const push = jest
-      .spyOn(nav, 'push')
-      .mockReturnValue(new Promise((resolve) => (leave = resolve)));
-    press('Pay Now');
+    const { push, leave } = holdPushes(nav);
+    pressButton('Pay Now');
     expect(push).toHaveBeenCalledWith(screenOf('CustomerPayment'), {
       amount: 15000,
       quantity: 1,
@@ -191,9 +172,9 @@ describe('CustomerBookingDetails', () => {
       times: 1,
       body: bookingAnswer({ id, status: 'accepted', price: 15000, payment_status: 'paid' }),
     });
-    await act(async () => leave(undefined));
+    await leave();
     await screen.findByRole('button', { name: 'Mark Job Completed' }, WAIT);
-    expect(rowValue('Payment')).toBe('PAID');
+    expect(valueBeside('Payment')).toBe('PAID');
     expect(bannerShown()).toEqual([PAID]);
   });
 
@@ -201,14 +182,14 @@ describe('CustomerBookingDetails', () => {
     const server = standIn();
     const id = await bookingIdOf('Kitchen sink is leaking under the cabinet.');
     await open(id);
-    press('Cancel Booking');
+    pressButton('Cancel Booking');
     expect(await screen.findByText('Are you sure you want to cancel this booking?')).toBeTruthy();
-    press('No');
+    pressButton('No');
     await until(() => screen.queryByText('Cancel booking') == null, 'the dialog');
     expect(requestsTo(server, 'PATCH', `/requests/${id}/status`)).toHaveLength(0);
 
     server.fault('PATCH', `/requests/${id}/status`, { times: 1, delayMs: 500 });
-    press('Cancel Booking');
+    pressButton('Cancel Booking');
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await until(
       () =>
@@ -221,7 +202,7 @@ describe('CustomerBookingDetails', () => {
     expect(requestsTo(server, 'PATCH', `/requests/${id}/status`).map((r) => r.body)).toEqual([
       { status: 'cancelled' },
     ]);
-    await until(() => rowValue('Status') === 'CANCELLED', 'the cancelled booking');
+    await until(() => valueBeside('Status') === 'CANCELLED', 'the cancelled booking');
     expect(bannerShown()).toEqual([]);
     expect(buttonsShown()).toEqual(['Chat with Professional']);
     expect(screen.getByRole('button', { name: 'Chat with Professional' })).toBeEnabled();
@@ -231,24 +212,24 @@ describe('CustomerBookingDetails', () => {
     const server = standIn();
     const id = await bookingIdOf('Replace corroded pipes in the backyard.');
     await open(id);
-    press('Mark Job Completed');
+    pressButton('Mark Job Completed');
     expect(
       await screen.findByText(
         'Confirm the job is done. This releases the payment to the professional.',
       ),
     ).toBeTruthy();
-    press('Yes');
+    pressButton('Yes');
     await screen.findByText('Rate this service', {}, WAIT);
     // The dialog comes after the reload: the booking already shows as completed.
     expect(screen.getByText('Marked as completed')).toBeTruthy();
-    expect(rowValue('Status')).toBe('COMPLETED');
+    expect(valueBeside('Status')).toBe('COMPLETED');
     expect(requestsTo(server, 'PATCH', `/requests/${id}/status`).map((r) => r.body)).toEqual([
       { status: 'completed' },
     ]);
 
     fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
     fireEvent.changeText(screen.getByLabelText('Comment (optional)'), '  Great job  ');
-    press('Submit');
+    pressButton('Submit');
     expect(await screen.findByText('Thanks for your review!', {}, WAIT)).toBeTruthy();
     expect(requestsTo(server, 'POST', '/reviews').map((r) => r.body)).toEqual([
       { request_id: Number(id), rating: 4, comment: 'Great job' },
@@ -260,17 +241,17 @@ describe('CustomerBookingDetails', () => {
     const server = standIn();
     const id = await bookingIdOf('Replace corroded pipes in the backyard.');
     await open(id);
-    press('Mark Job Completed');
+    pressButton('Mark Job Completed');
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Rate this service', {}, WAIT);
-    press('Later');
+    pressButton('Later');
     await until(() => screen.queryByText('Rate this service') == null, 'the dialog to close');
     expect(buttonsShown()).toEqual(['Leave a Review', 'Chat with Professional']);
     expect(requestsTo(server, 'POST', '/reviews')).toHaveLength(0);
 
-    press('Leave a Review');
+    pressButton('Leave a Review');
     fireEvent.changeText(await screen.findByLabelText('Comment (optional)'), '    ');
-    press('Submit');
+    pressButton('Submit');
     expect(await screen.findByText('Thanks for your review!', {}, WAIT)).toBeTruthy();
     expect(requestsTo(server, 'POST', '/reviews').map((r) => r.body)).toEqual([
       { request_id: Number(id), rating: 5 },
@@ -280,7 +261,7 @@ describe('CustomerBookingDetails', () => {
   it('a 409 hides "Leave a Review" while the screen stays open and shows the server’s text', async () => {
     const id = await bookingIdOf('Unblock the bathroom drain.');
     const nav = await open(id);
-    press('Leave a Review');
+    pressButton('Leave a Review');
     fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
     expect(
       await screen.findByText('You have already reviewed this booking.', {}, WAIT),
@@ -306,7 +287,7 @@ describe('CustomerBookingDetails', () => {
       body: { status: false, message: 'Reviews are resting, try later' },
     });
     await open(await bookingIdOf('Fix a running toilet cistern.'));
-    press('Leave a Review');
+    pressButton('Leave a Review');
     fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Reviews are resting, try later', {}, WAIT)).toBeTruthy();
     expect(buttonsShown()).toEqual(['Leave a Review', 'Chat with Professional']);
@@ -321,7 +302,7 @@ describe('CustomerBookingDetails', () => {
       body: { status: false, message: 'This job cannot be completed yet.' },
     });
     await open(id);
-    press('Mark Job Completed');
+    pressButton('Mark Job Completed');
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('This job cannot be completed yet.', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText('Rate this service')).toBeNull();
@@ -339,7 +320,7 @@ describe('CustomerBookingDetails', () => {
     await openOver('CustomerBookingDetails', { requestId: id });
     expect(await screen.findByText('Bookings are resting, try later', {}, WAIT)).toBeTruthy();
     server.fault('GET', `/requests/${id}`, { times: 1, delayMs: 500 });
-    press('Try again');
+    pressButton('Try again');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(await screen.findByText('Job description', {}, WAIT)).toBeTruthy();
   });
@@ -354,9 +335,7 @@ describe('CustomerBookingDetails', () => {
       status: 500,
       body: { status: false, message: 'Bookings are resting, try later' },
     });
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await pull();
     expect(await screen.findByText('Bookings are resting, try later', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText('Job description')).toBeNull();
     expect(buttonsShown()).toEqual([]);
@@ -367,7 +346,7 @@ describe('CustomerBookingDetails', () => {
     const id = await bookingIdOf('Fix a running toilet cistern.');
     const nav = await open(id);
     const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
-    press('Chat with Professional');
+    pressButton('Chat with Professional');
     await until(() => push.mock.calls.length === 1, 'the chat');
     expect(push).toHaveBeenCalledWith(screenOf('CustomerChat'), {
       contactId: server.demo.professional.id,
@@ -382,9 +361,9 @@ describe('CustomerBookingDetails', () => {
     });
     const nav = await open('700');
     const push = jest.spyOn(nav, 'push');
-    press('Chat with Professional');
+    pressButton('Chat with Professional');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(push).not.toHaveBeenCalled();
-    expect(rowValue('Professional')).toBeNull();
+    expect(valueBeside('Professional')).toBeNull();
   });
 });

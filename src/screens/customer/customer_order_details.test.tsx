@@ -1,46 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { screenOf } from '@/routes';
-import { ApiClient } from '@/services/api_client';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { ApiStore, seededList } from '../../../test/standin';
 import {
+  buttonsAmong,
   closeOverlays,
+  holdPushes,
   openOver,
+  pull,
   requestsTo,
   router,
   until,
+  useSignedIn,
+  valueBeside,
   WAIT,
 } from '../../../test/screen_harness';
 import { orderActions } from './customer_order_details/order_actions';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 const ACTIONS = ['Pay Now', 'Cancel Order', 'I have received this order', 'Chat with Seller'];
 
 /** The action buttons shown, in order. */
-const actionsShown = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel ?? ''))
-    .filter((label) => ACTIONS.includes(label));
+const actionsShown = () => buttonsAmong(ACTIONS);
 
 /** The seeded order of the customer with this product, by id. */
 async function orderIdOf(title: string): Promise<string> {
-  const res = await ApiClient.instance.client.get('/orders', { params: { per_page: 50 } });
-  const orders = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data)).orders);
-  const found = orders.map((o) => ApiClient.asMap(o)).find((o) => o.product_title === title);
+  const orders = await seededList(standIn(), '/orders', { per_page: 50 }, 'orders');
+  const found = orders.find((o) => o.product_title === title);
   if (!found) throw new Error(`no seeded order of ${title}`);
-  standIn().clearRequests();
   return String(found.id);
 }
 
@@ -48,18 +40,6 @@ async function open(orderId: string) {
   const nav = await openOver('CustomerOrderDetails', { orderId });
   await screen.findByText(`Order #${orderId}`, {}, WAIT);
   return nav;
-}
-
-/** A label's value in the details card (the text beside it). */
-function rowValue(label: string): string | null {
-  const [found] = screen.queryAllByText(label, { exact: true });
-  const texts = (node: NonNullable<typeof found>) =>
-    node.findAll((n) => String(n.type) === 'Text' && typeof n.props.children === 'string');
-  for (let node = found?.parent ?? null; node; node = node.parent) {
-    const inside = texts(node);
-    if (inside.length > 1) return String(inside[1].props.children);
-  }
-  return null;
 }
 
 describe('orderActions', () => {
@@ -87,7 +67,7 @@ describe('CustomerOrderDetails', () => {
   ])('a %s order offers its actions', async (status, title, expected) => {
     const id = await orderIdOf(title);
     await open(id);
-    expect(rowValue('Status')).toBe(status.toUpperCase());
+    expect(valueBeside('Status')).toBe(status.toUpperCase());
     expect(actionsShown()).toEqual(expected);
   });
 
@@ -95,12 +75,12 @@ describe('CustomerOrderDetails', () => {
     const id = await orderIdOf('Oraimo Bluetooth Speaker');
     await open(id);
     expect(screen.getByText('Oraimo Bluetooth Speaker')).toBeTruthy();
-    expect(rowValue('Quantity')).toBe('1');
-    expect(rowValue('Unit price')).toBe('₦18500.0');
-    expect(rowValue('Total')).toBe('₦18500.00');
-    expect(rowValue('Seller')).toBe('Emeka Nwosu');
-    expect(rowValue('Deliver to')).toBe('12 Allen Avenue, Ikeja, Lagos');
-    expect(rowValue('Ordered')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
+    expect(valueBeside('Quantity')).toBe('1');
+    expect(valueBeside('Unit price')).toBe('₦18500.0');
+    expect(valueBeside('Total')).toBe('₦18500.00');
+    expect(valueBeside('Seller')).toBe('Emeka Nwosu');
+    expect(valueBeside('Deliver to')).toBe('12 Allen Avenue, Ikeja, Lagos');
+    expect(valueBeside('Ordered')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
     expect(screen.queryByText('Payment ref')).toBeNull();
     expect(screen.queryByText('Delivered')).toBeNull();
   });
@@ -115,10 +95,10 @@ describe('CustomerOrderDetails', () => {
       },
     });
     await open('501');
-    expect(rowValue('Unit price')).toBe('₦2500.0');
-    expect(rowValue('Total')).toBe('₦5001.00');
+    expect(valueBeside('Unit price')).toBe('₦2500.0');
+    expect(valueBeside('Total')).toBe('₦5001.00');
     // A capitalised status matches no row of the table.
-    expect(rowValue('Status')).toBe('PAID');
+    expect(valueBeside('Status')).toBe('PAID');
     expect(actionsShown()).toEqual(['Chat with Seller']);
 
     server.fault('GET', '/orders/502', {
@@ -131,17 +111,14 @@ describe('CustomerOrderDetails', () => {
     await screen.findByText('Order #502', {}, WAIT);
     expect(screen.queryByText('Unit price')).toBeNull();
     expect(screen.queryByText('Delivered')).toBeNull();
-    expect(rowValue('Total')).toBe('₦70.00');
+    expect(valueBeside('Total')).toBe('₦70.00');
   });
 
   it('"Pay Now" opens the checkout for the order’s total and reloads once it goes away', async () => {
     const server = standIn();
     const id = await orderIdOf('Oraimo Bluetooth Speaker');
     const nav = await open(id);
-    let leave: (value: unknown) => void = () => {};
-    const push = jest
-      .spyOn(nav, 'push')
-      .mockReturnValue(new Promise((resolve) => (leave = resolve)));
+    const { push, leave } = holdPushes(nav);
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     expect(push).toHaveBeenCalledWith(screenOf('CustomerPayment'), {
       amount: 18500,
@@ -157,9 +134,9 @@ describe('CustomerOrderDetails', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(requestsTo(server, 'GET', `/orders/${id}`)).toHaveLength(1);
-    await act(async () => leave(undefined));
+    await leave();
     await screen.findByRole('button', { name: 'I have received this order' }, WAIT);
-    expect(rowValue('Status')).toBe('PAID');
+    expect(valueBeside('Status')).toBe('PAID');
     expect(requestsTo(server, 'GET', `/orders/${id}`)).toHaveLength(2);
   });
 
@@ -186,7 +163,7 @@ describe('CustomerOrderDetails', () => {
     expect(requestsTo(server, 'PATCH', `/orders/${id}/status`).map((r) => r.body)).toEqual([
       { status: 'cancelled' },
     ]);
-    await until(() => rowValue('Status') === 'CANCELLED', 'the cancelled order');
+    await until(() => valueBeside('Status') === 'CANCELLED', 'the cancelled order');
     expect(actionsShown()).toEqual(['Chat with Seller']);
   });
 
@@ -212,8 +189,8 @@ describe('CustomerOrderDetails', () => {
     expect(requestsTo(server, 'PATCH', `/orders/${id}/status`).map((r) => r.body)).toEqual([
       { status: 'delivered' },
     ]);
-    await until(() => rowValue('Status') === 'DELIVERED', 'the delivered order');
-    expect(rowValue('Delivered')).toMatch(/ [AP]M$/);
+    await until(() => valueBeside('Status') === 'DELIVERED', 'the delivered order');
+    expect(valueBeside('Delivered')).toMatch(/ [AP]M$/);
     expect(actionsShown()).toEqual(['Chat with Seller']);
   });
 
@@ -231,7 +208,7 @@ describe('CustomerOrderDetails', () => {
     expect(
       await screen.findByText('This order can no longer be cancelled.', {}, WAIT),
     ).toBeTruthy();
-    expect(rowValue('Status')).toBe('PENDING');
+    expect(valueBeside('Status')).toBe('PENDING');
     expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeEnabled();
   });
 
@@ -278,9 +255,7 @@ describe('CustomerOrderDetails', () => {
       status: 500,
       body: { status: false, message: 'Orders are resting, try later' },
     });
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await pull();
     expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText(`Order #${id}`)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Chat with Seller' })).toBeNull();

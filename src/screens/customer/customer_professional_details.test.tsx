@@ -1,28 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenOf } from '@/routes';
-import { ApiClient } from '@/services/api_client';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, requestsTo, until, WAIT } from '../../../test/screen_harness';
+import { ApiStore, seededList } from '../../../test/standin';
+import {
+  closeOverlays,
+  openOver,
+  requestsTo,
+  until,
+  useSignedIn,
+  WAIT,
+} from '../../../test/screen_harness';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 /** A listed professional's id, by name. */
 async function professionalIdOf(name: string): Promise<string> {
-  const res = await ApiClient.instance.client.get('/artisans', { params: { per_page: 50 } });
-  const list = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data)).artisans);
-  const found = list.map((a) => ApiClient.asMap(a)).find((a) => a.name === name);
+  const list = await seededList(standIn(), '/artisans', { per_page: 50 }, 'artisans');
+  const found = list.find((a) => a.name === name);
   if (!found) throw new Error(`no professional named ${name}`);
-  standIn().clearRequests();
   return String(found.id);
 }
 

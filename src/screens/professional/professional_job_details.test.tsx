@@ -1,31 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { screenOf } from '@/routes';
-import { ApiClient } from '@/services/api_client';
 import { ChatService } from '@/services/chat_service';
 import { ServiceRequestService } from '@/services/service_request_service';
 import { Colors } from '@/ui/colors';
 
 import {
+  buttonsAmong,
   closeOverlays,
   flush,
   openOver,
+  pressButton,
+  pull,
   requestsTo,
+  textsShown,
   until,
+  useSignedIn,
+  valueBeside,
   WAIT,
 } from '../../../test/screen_harness';
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { ApiStore, seededList } from '../../../test/standin';
 import { jobBanner, JobBanners } from './professional_job_details/job_road';
 import { parsePrice } from './professional_job_details/price_dialog';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('professional');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'professional');
-});
 afterEach(() => {
   closeOverlays();
   jest.restoreAllMocks();
@@ -35,26 +36,22 @@ const ACCEPTED = 'Job accepted. The customer has been sent your quote.';
 const BUTTONS = ['Accept & Set Price', 'Reject', 'Chat with Customer'];
 const BANNERS = Object.values(JobBanners);
 
-const buttonsShown = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel ?? ''))
-    .filter((label) => BUTTONS.includes(label));
-const bannerShown = () => BANNERS.filter((text) => screen.queryByText(text) != null);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const buttonsShown = () => buttonsAmong(BUTTONS);
+const bannerShown = () => textsShown(BANNERS);
 const styleOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as Record<string, unknown>;
 const patches = (id: string) => requestsTo(standIn(), 'PATCH', `/requests/${id}/status`);
 
 /** A seeded job of the professional, by its description. */
 async function jobIdOf(description: string): Promise<string> {
-  const res = await ApiClient.instance.client.get('/requests', {
-    params: { as: 'artisan', per_page: 50 },
-  });
-  const list = ApiClient.asList(ApiClient.asMap(ApiClient.unwrap(res.data)).requests);
-  const found = list.map((r) => ApiClient.asMap(r)).find((r) => r.description === description);
+  const list = await seededList(
+    standIn(),
+    '/requests',
+    { as: 'artisan', per_page: 50 },
+    'requests',
+  );
+  const found = list.find((r) => r.description === description);
   if (!found) throw new Error(`no seeded job "${description}"`);
-  standIn().clearRequests();
   return String(found.id);
 }
 
@@ -64,18 +61,6 @@ async function open(requestId: string) {
   const nav = await openOver('ProfessionalJobDetails', { requestId });
   await screen.findByText('Job description', {}, WAIT);
   return nav;
-}
-
-/** The value beside a row label, or null when the row is not shown. */
-function rowValue(label: string): string | null {
-  const [found] = screen.queryAllByText(label, { exact: true });
-  for (let node = found?.parent ?? null; node; node = node.parent) {
-    const texts = node.findAll(
-      (n) => String(n.type) === 'Text' && typeof n.props.children === 'string',
-    );
-    if (texts.length > 1) return String(texts[1].props.children);
-  }
-  return null;
 }
 
 /** A job answer of the stand-in's shape, with the given fields. */
@@ -93,9 +78,9 @@ const jobAnswer = (fields: Record<string, unknown>) => ({
 
 /** Opens the price dialog, types the price and presses "Accept". */
 async function quote(price: string) {
-  press('Accept & Set Price');
+  pressButton('Accept & Set Price');
   fireEvent.changeText(await screen.findByLabelText('Price'), price);
-  press('Accept');
+  pressButton('Accept');
   await flush();
 }
 
@@ -154,13 +139,13 @@ describe('ProfessionalJobDetails', () => {
     await open(id);
     expect(screen.getByText(`Job #${id}`)).toBeTruthy();
     expect(bannerShown()).toEqual([JobBanners.pending]);
-    expect(rowValue('Customer')).toBe('Ada Okafor');
-    expect(rowValue('Status')).toBe('PENDING');
-    expect(rowValue('Payment')).toBe('UNPAID');
-    expect(rowValue('Your price')).toBeNull();
-    expect(rowValue('Location')).toBe('12 Allen Avenue, Ikeja, Lagos');
-    expect(rowValue('Requested')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
-    expect(rowValue('Completed')).toBeNull();
+    expect(valueBeside('Customer')).toBe('Ada Okafor');
+    expect(valueBeside('Status')).toBe('PENDING');
+    expect(valueBeside('Payment')).toBe('UNPAID');
+    expect(valueBeside('Your price')).toBeNull();
+    expect(valueBeside('Location')).toBe('12 Allen Avenue, Ikeja, Lagos');
+    expect(valueBeside('Requested')).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/);
+    expect(valueBeside('Completed')).toBeNull();
     expect(screen.getByText(PENDING)).toBeTruthy();
     expect(buttonsShown()).toEqual(BUTTONS);
     // The outlined buttons draw a 1-px border in their colour.
@@ -186,7 +171,7 @@ describe('ProfessionalJobDetails', () => {
     'a job that is %s shows its banner and only the chat',
     async (_case, description, payment, banner) => {
       await open(await jobIdOf(description));
-      expect(rowValue('Payment')).toBe(payment);
+      expect(valueBeside('Payment')).toBe(payment);
       expect(bannerShown()).toEqual(banner ? [banner] : []);
       expect(buttonsShown()).toEqual(['Chat with Customer']);
     },
@@ -202,7 +187,7 @@ describe('ProfessionalJobDetails', () => {
   ])('%s: row %p reads %p', async (_case, fields, label, value) => {
     standIn().fault('GET', '/requests/900', { times: 1, body: jobAnswer(fields) });
     await open('900');
-    expect(rowValue(label)).toBe(value);
+    expect(valueBeside(label)).toBe(value);
   });
 
   it('accepts at "15,000": the price goes as a number, then the job reloads as quoted', async () => {
@@ -211,8 +196,8 @@ describe('ProfessionalJobDetails', () => {
     await quote('15,000');
     expect(await screen.findByText(ACCEPTED, {}, WAIT)).toBeTruthy();
     expect(patches(id).map((r) => r.body)).toEqual([{ status: 'accepted', price: 15000 }]);
-    await until(() => rowValue('Status') === 'ACCEPTED', 'the accepted job');
-    expect(rowValue('Your price')).toBe('₦15000.00');
+    await until(() => valueBeside('Status') === 'ACCEPTED', 'the accepted job');
+    expect(valueBeside('Your price')).toBe('₦15000.00');
     expect(bannerShown()).toEqual([JobBanners.awaitingPayment]);
     expect(buttonsShown()).toEqual(['Chat with Customer']);
   });
@@ -220,18 +205,18 @@ describe('ProfessionalJobDetails', () => {
   it('a price that does not read keeps the dialog open, says nothing and sends nothing', async () => {
     const id = await jobIdOf(PENDING);
     await open(id);
-    press('Accept & Set Price');
+    pressButton('Accept & Set Price');
     const field = await screen.findByLabelText('Price');
     for (const typed of ['', '0', '-5', 'abc', '12abc', 'Infinity', '1e999']) {
       fireEvent.changeText(field, typed);
-      press('Accept');
+      pressButton('Accept');
       await flush();
       expect(screen.getByText('Accept job')).toBeTruthy();
     }
     expect(patches(id)).toHaveLength(0);
     expect(screen.queryByText(ACCEPTED)).toBeNull();
 
-    press('Cancel');
+    pressButton('Cancel');
     await until(() => screen.queryByText('Accept job') == null, 'the dialog to close');
     expect(patches(id)).toHaveLength(0);
     expect(buttonsShown()).toEqual(BUTTONS);
@@ -247,7 +232,7 @@ describe('ProfessionalJobDetails', () => {
     expect(screen.getByRole('button', { name: 'Accept & Set Price' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Chat with Customer' })).toBeEnabled();
-    press('Chat with Customer');
+    pressButton('Chat with Customer');
     expect(push).toHaveBeenCalledWith(screenOf('ProfessionalChat'), {
       contactId: standIn().demo.customer.id,
       contactName: 'Ada Okafor',
@@ -269,31 +254,31 @@ describe('ProfessionalJobDetails', () => {
     expect(screen.getByRole('button', { name: 'Accept & Set Price' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Reject' })).toBeEnabled();
     expect(loads).not.toHaveBeenCalled();
-    expect(rowValue('Status')).toBe('PENDING');
+    expect(valueBeside('Status')).toBe('PENDING');
   });
 
   it('rejects only after "Reject" in its own dialog, with no price sent', async () => {
     const id = await jobIdOf(PENDING);
     await open(id);
-    press('Reject');
+    pressButton('Reject');
     expect(await screen.findByText('Are you sure you want to decline this request?')).toBeTruthy();
-    press('No');
+    pressButton('No');
     await until(() => screen.queryByText('Reject job') == null, 'the dialog');
 
-    press('Reject');
+    pressButton('Reject');
     fireEvent.press(await screen.findByTestId('dialog-barrier'));
     await until(() => screen.queryByText('Reject job') == null, 'the dialog');
     expect(patches(id)).toHaveLength(0);
     expect(buttonsShown()).toEqual(BUTTONS);
 
-    press('Reject');
+    pressButton('Reject');
     await screen.findByText('Reject job');
     // The dialog's own "Reject" is the last one drawn.
     const rejects = screen.getAllByRole('button', { name: 'Reject' });
     fireEvent.press(rejects[rejects.length - 1]);
     expect(await screen.findByText('Job rejected', {}, WAIT)).toBeTruthy();
     expect(patches(id).map((r) => r.body)).toEqual([{ status: 'rejected' }]);
-    await until(() => rowValue('Status') === 'REJECTED', 'the rejected job');
+    await until(() => valueBeside('Status') === 'REJECTED', 'the rejected job');
     expect(bannerShown()).toEqual([]);
     expect(buttonsShown()).toEqual(['Chat with Customer']);
   });
@@ -331,7 +316,7 @@ describe('ProfessionalJobDetails', () => {
     });
     let nav = await open('900');
     let push = jest.spyOn(nav, 'push').mockReturnValue(new Promise(() => {}));
-    press('Chat with Customer');
+    pressButton('Chat with Customer');
     expect(push).toHaveBeenCalledWith(screenOf('ProfessionalChat'), {
       contactId: '14',
       contactName: 'Customer',
@@ -346,7 +331,7 @@ describe('ProfessionalJobDetails', () => {
     await until(() => nav.depth() === 1, 'the screen below');
     nav = await open('900');
     push = jest.spyOn(nav, 'push');
-    press('Chat with Customer');
+    pressButton('Chat with Customer');
     await flush();
     expect(push).not.toHaveBeenCalled();
   });
@@ -361,7 +346,7 @@ describe('ProfessionalJobDetails', () => {
     await openOver('ProfessionalJobDetails', { requestId: id });
     expect(await screen.findByText('Jobs are resting, try later', {}, WAIT)).toBeTruthy();
     standIn().fault('GET', `/requests/${id}`, { times: 1, delayMs: 500 });
-    press('Try again');
+    pressButton('Try again');
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(await screen.findByText('Job description', {}, WAIT)).toBeTruthy();
   });
@@ -375,9 +360,7 @@ describe('ProfessionalJobDetails', () => {
       status: 500,
       body: { status: false, message: 'Jobs are resting, try later' },
     });
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await pull();
     expect(await screen.findByText('Jobs are resting, try later', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText('Job description')).toBeNull();
     expect(buttonsShown()).toEqual([]);

@@ -1,31 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
-import { Linking, Text } from 'react-native';
+import { Linking } from 'react-native';
 
 import { ApiClient } from '@/services/api_client';
 import type { RouteProps } from '@/routes';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../../test/standin';
 import {
   closeOverlays,
-  mountScreen,
+  openWatched,
   pressBack,
   requestsTo,
-  router,
   stack,
   until,
+  useSignedIn,
   WAIT,
 } from '../../../../test/screen_harness';
+import { seededList } from '../../../../test/standin';
 import { webViewAnswer } from '../../../../test/doubles/webview_module';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(30000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 const CANCELLED = 'Payment was cancelled. You can try again.';
@@ -40,56 +35,39 @@ async function apiGet(path: string, params: Record<string, unknown> = {}) {
 
 /** A product on sale with room in stock for a few pieces. */
 async function productInStock(): Promise<{ id: string; price: number }> {
-  const list = ApiClient.asList((await apiGet('/products', { per_page: 50 })).products);
-  const found = list
-    .map((p) => ApiClient.asMap(p))
-    .find((p) => Number(p.stock_quantity) >= 5 && Number(p.price) > 0);
+  const list = await seededList(standIn(), '/products', { per_page: 50 }, 'products');
+  const found = list.find((p) => Number(p.stock_quantity) >= 5 && Number(p.price) > 0);
   if (!found) throw new Error('no product in stock');
-  standIn().clearRequests();
   return { id: String(found.id), price: Number(found.price) };
 }
 
 /** The customer's seeded pending order. */
 async function pendingOrder(): Promise<{ id: string; total: number }> {
-  const list = ApiClient.asList((await apiGet('/orders', { status: 'pending' })).orders);
+  const list = await seededList(standIn(), '/orders', { status: 'pending' }, 'orders');
   const order = ApiClient.asMap(list[0]);
-  standIn().clearRequests();
   return { id: String(order.id), total: Number(order.total_amount) };
 }
 
 /** The customer's accepted booking that waits for payment. */
 async function bookingToPay(): Promise<{ id: string; price: number }> {
-  const list = ApiClient.asList(
-    (await apiGet('/requests', { as: 'customer', per_page: 50 })).requests,
+  const list = await seededList(
+    standIn(),
+    '/requests',
+    { as: 'customer', per_page: 50 },
+    'requests',
   );
-  const found = list
-    .map((r) => ApiClient.asMap(r))
-    .find((r) => r.status === 'accepted' && r.payment_status === 'unpaid');
+  const found = list.find((r) => r.status === 'accepted' && r.payment_status === 'unpaid');
   if (!found) throw new Error('no booking to pay');
-  standIn().clearRequests();
   return { id: String(found.id), price: Number(found.price) };
 }
 
 // --- The screen, its web view and the gateway's page ---------------------------------
 
-function Opener() {
-  return <Text>Opener</Text>;
-}
-
 /** Opens the payment screen over a plain first screen; `left()` tells whether it has left the stack. */
 async function openPayment(props: RouteProps['CustomerPayment']) {
-  mountScreen(Opener);
-  await screen.findByText('Opener');
-  let left = false;
-  act(() => {
-    void router()
-      .pushAndWait('CustomerPayment', props)
-      .then(() => {
-        left = true;
-      });
-  });
+  const payment = await openWatched('CustomerPayment', props);
   await screen.findByText('Select payment method', {}, WAIT);
-  return { left: () => left };
+  return payment;
 }
 
 const tile = () => screen.getByRole('button', { name: 'Pay with Paystack' });
@@ -279,6 +257,15 @@ describe('paying a new product order', () => {
 
 describe('a start that fails shows its text and opens nothing', () => {
   const checkoutValues = { reference: 'ZUVO-X1', callback_url: null, access_code: 'ac' };
+  /** A new order of one piece of the product. */
+  const onePieceOf = (id: string) => ({ productId: id, amount: 1500, quantity: 1 });
+  /** The initialisation answers with this checkout address. */
+  const checkoutAt = (url: string) => () =>
+    standIn().fault(
+      'POST',
+      '/payments/initialize',
+      initAnswer({ ...checkoutValues, authorization_url: url }),
+    );
   it.each<
     [string, (productId: string) => RouteProps['CustomerPayment'], (() => void) | null, string]
   >([
@@ -290,7 +277,7 @@ describe('a start that fails shows its text and opens nothing', () => {
     ],
     [
       'an order the server refuses',
-      (id) => ({ productId: id, amount: 1500, quantity: 1 }),
+      onePieceOf,
       () =>
         standIn().fault('POST', '/orders', {
           status: 422,
@@ -300,7 +287,7 @@ describe('a start that fails shows its text and opens nothing', () => {
     ],
     [
       'an initialisation the server refuses',
-      (id) => ({ productId: id, amount: 1500, quantity: 1 }),
+      onePieceOf,
       () =>
         standIn().fault('POST', '/payments/initialize', {
           status: 422,
@@ -310,35 +297,20 @@ describe('a start that fails shows its text and opens nothing', () => {
     ],
     [
       'an initialisation without a checkout address',
-      (id) => ({ productId: id, amount: 1500, quantity: 1 }),
-      () =>
-        standIn().fault(
-          'POST',
-          '/payments/initialize',
-          initAnswer({ ...checkoutValues, authorization_url: '' }),
-        ),
+      onePieceOf,
+      checkoutAt(''),
       'Unable to start payment. Please try again.',
     ],
     [
       'a checkout address that is a script',
-      (id) => ({ productId: id, amount: 1500, quantity: 1 }),
-      () =>
-        standIn().fault(
-          'POST',
-          '/payments/initialize',
-          initAnswer({ ...checkoutValues, authorization_url: 'javascript:alert(document.cookie)' }),
-        ),
+      onePieceOf,
+      checkoutAt('javascript:alert(document.cookie)'),
       'Unable to start payment. Please try again.',
     ],
     [
       'a checkout address that is an app link',
-      (id) => ({ productId: id, amount: 1500, quantity: 1 }),
-      () =>
-        standIn().fault(
-          'POST',
-          '/payments/initialize',
-          initAnswer({ ...checkoutValues, authorization_url: 'intent://pay#Intent;end' }),
-        ),
+      onePieceOf,
+      checkoutAt('intent://pay#Intent;end'),
       'Unable to start payment. Please try again.',
     ],
   ])('%s', async (_name, propsFor, arrange, text) => {
@@ -575,7 +547,7 @@ describe('leaving', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(stack().depth()).toBe(1);
-    expect(screen.getByText('Opener')).toBeTruthy();
+    expect(screen.getByText('Screen below')).toBeTruthy();
   });
 
   it('goes back while verifying and opens no success screen afterwards', async () => {
