@@ -2,22 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, mountScreen, requestsTo, until, WAIT } from '../../../test/screen_harness';
+import { SERVICE_DOWN, wrapped } from '../../../test/standin';
+import {
+  closeOverlays,
+  mountScreen,
+  requestsTo,
+  until,
+  useSignedIn,
+  WAIT,
+} from '../../../test/screen_harness';
 import { SellerTransactions } from './seller_transactions';
 import { SellerWithdrawals } from './seller_withdrawals';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  await signIn(standIn(), 'seller');
-});
 afterEach(closeOverlays);
-
-const down = { status: 503, body: { status: false, message: 'Service down' } };
-const wrapped = (data: unknown) => ({ status: true, data });
 
 interface Case {
   Screen: ComponentType;
@@ -95,7 +95,7 @@ describe.each(CASES)('%s', (_name, c) => {
   });
 
   it('shows the error view while nothing is listed; "Try again" shows "Loading" and loads', async () => {
-    standIn().fault('GET', c.path, { ...down, times: 1 });
+    standIn().fault('GET', c.path, { ...SERVICE_DOWN, times: 1 });
     mountScreen(c.Screen);
     expect(await screen.findByText('Service down', {}, WAIT)).toBeTruthy();
     expect(pullable()).toBe(false);
@@ -110,7 +110,7 @@ describe.each(CASES)('%s', (_name, c) => {
   it('keeps the cards through a failed reload, silently, and empties on an empty answer', async () => {
     mountScreen(c.Screen);
     await screen.findByText(c.seeded, {}, WAIT);
-    standIn().fault('GET', c.path, { ...down, times: 1 });
+    standIn().fault('GET', c.path, { ...SERVICE_DOWN, times: 1 });
     await pull();
     expect(requestsTo(standIn(), 'GET', c.path)).toHaveLength(2);
     expect(screen.getByText(c.seeded)).toBeTruthy();

@@ -6,8 +6,7 @@ import { SellerProductService } from '@/services/seller_product_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { wrapped } from '../../../test/standin';
 import {
   advance,
   flush,
@@ -15,27 +14,22 @@ import {
   pressBack,
   requestsTo,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
-const standIn = withStandIn();
 // Overlays leave on the clock; the stand-in's delays run on it too.
-useFakeClock();
+const standIn = useSignedIn('seller', { fakeClock: true });
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  jest.mocked(pickPhoto).mockReset();
-  await signIn(standIn(), 'seller');
-});
+beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 /** The picked photo, named as a product shot. */
 const PHOTO = { ...PICKED_PNG, fileName: 'lamp.png' };
 
-const wrapped = (data: unknown) => ({ status: true, data });
 const submitButton = () => screen.getByRole('button', { name: 'Add product' });
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);

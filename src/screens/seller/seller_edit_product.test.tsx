@@ -10,29 +10,23 @@ import { currentSnackBar } from '@/ui/snackbar';
 import { placeMenu, type MenuPlacement } from '@/ui/dropdown_menu';
 
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
-  advance,
   flush,
   openOver,
   pressBack,
   requestsTo,
-  useFakeClock,
+  steps,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
-const standIn = withStandIn();
-useFakeClock();
+const standIn = useSignedIn('seller', { fakeClock: true });
 
 jest.setTimeout(20000);
-beforeEach(() => {
-  jest.mocked(pickPhoto).mockReset();
-  return signIn(standIn(), 'seller');
-});
+beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 /** The picked photo, named as a product shot. */
 const PHOTO = { ...PICKED_PNG, fileName: 'lamp.png' };
@@ -61,13 +55,6 @@ async function open(product: JsonMap | null) {
   await screen.findByRole('button', { name: 'Save changes' }, WAIT);
   await flush();
   return nav;
-}
-
-async function steps(count: number) {
-  for (let i = 0; i < count; i += 1) {
-    advance(500);
-    await flush();
-  }
 }
 
 describe('SellerEditProduct', () => {

@@ -6,44 +6,28 @@ import { ProfileService } from '@/services/profile_service';
 import { SellerOrderService } from '@/services/seller_order_service';
 import { SellerProductService } from '@/services/seller_product_service';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { SERVICE_DOWN, wrapped } from '../../../test/standin';
 import {
   closeOverlays,
   mountScreen,
   requestsTo,
   stack,
   until,
+  useSignedIn,
+  useSpies,
   WAIT,
   windowWidth,
 } from '../../../test/screen_harness';
 import { SellerHome } from './seller_home';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('seller');
 const setWidth = windowWidth();
 
 jest.setTimeout(20000);
 
-beforeEach(async () => {
-  await signIn(standIn(), 'seller');
-});
+afterEach(closeOverlays);
 // Spies on the screen's own reads, to see which of them a return runs.
-const spies: jest.SpyInstance[] = [];
-function watch<T extends object>(
-  target: T,
-  method: jest.FunctionPropertyNames<Required<T>>,
-): jest.SpyInstance {
-  const spy: jest.SpyInstance = jest.spyOn(target, method);
-  spies.push(spy);
-  return spy;
-}
-afterEach(() => {
-  closeOverlays();
-  for (const spy of spies.splice(0)) spy.mockRestore();
-});
-
-const down = { status: 503, body: { status: false, message: 'Service down' } };
-const wrapped = (data: unknown) => ({ status: true, data });
+const watch = useSpies();
 
 async function open() {
   mountScreen(SellerHome);
@@ -85,7 +69,7 @@ describe('SellerHome', () => {
   it('keeps the figures through a failed reload, without the skeleton', async () => {
     await open();
     for (const path of ['/products/mine', '/orders/sales', '/wallet', '/users/me']) {
-      standIn().fault('GET', path, { ...down, delayMs: 150 });
+      standIn().fault('GET', path, { ...SERVICE_DOWN, delayMs: 150 });
     }
     const control = screen.UNSAFE_getByType(RefreshControl);
     act(() => control.props.onRefresh());
@@ -101,7 +85,7 @@ describe('SellerHome', () => {
 
   it('shows the error only while nothing is held, and "Try again" loads it', async () => {
     for (const path of ['/products/mine', '/orders/sales', '/wallet']) {
-      standIn().fault('GET', path, down);
+      standIn().fault('GET', path, SERVICE_DOWN);
     }
     mountScreen(SellerHome);
     expect(await screen.findByText('Service down', {}, WAIT)).toBeTruthy();

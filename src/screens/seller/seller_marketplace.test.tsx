@@ -6,27 +6,23 @@ import { SellerProductService } from '@/services/seller_product_service';
 import { Colors } from '@/ui/colors';
 import { currentSnackBar } from '@/ui/snackbar';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { serve, SERVICE_DOWN } from '../../../test/standin';
 import {
   advance,
+  flatStyle,
   flush,
   mountScreen,
   requestsTo,
   stack,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 import { SellerMarketplace } from './seller_marketplace';
 
-const standIn = withStandIn();
-useFakeClock();
+const standIn = useSignedIn('seller', { fakeClock: true });
 
 jest.setTimeout(20000);
-beforeEach(() => signIn(standIn(), 'seller'));
 
-const wrapped = (data: unknown) => ({ status: true, data });
-const down = { status: 503, body: { status: false, message: 'Service down' } };
 const reads = () => requestsTo(standIn(), 'GET', '/products/mine').length;
 const cards = () => screen.queryAllByTestId('product-card');
 const card = (name: string) => {
@@ -34,13 +30,11 @@ const card = (name: string) => {
   if (!found) throw new Error(`no card for ${name}`);
   return within(found);
 };
-const colorOf = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as object) as { color?: string }).color;
+const colorOf = (element: { props: { style?: unknown } }) => flatStyle(element).color;
 
 /** The stand-in answers the list reads with these products. */
-function serve(products: Record<string, unknown>[], times?: number) {
-  standIn().fault('GET', '/products/mine', { body: wrapped({ products }), times });
-}
+const serveProducts = (products: Record<string, unknown>[], times?: number) =>
+  serve(standIn(), '/products/mine', { products }, times);
 
 async function open() {
   mountScreen(SellerMarketplace);
@@ -75,7 +69,7 @@ async function settle(readsBefore: number) {
 
 describe('SellerMarketplace', () => {
   it('shows each card with its price, visibility and stock', async () => {
-    serve([
+    serveProducts([
       { id: 1, title: 'Lamp', price: 1500, stock_quantity: 0, is_active: true, image_url: '' },
       { id: 2, title: 'Kettle', stock_quantity: 1, is_active: false },
       { id: 3, title: 'Fan', price: '1234567.5', stock_quantity: 12, is_active: 1 },
@@ -109,8 +103,8 @@ describe('SellerMarketplace', () => {
   ])(
     '"%s" sends only the visibility as text, tells so and reloads',
     async (entry, name, active, flag, snack, pill) => {
-      serve([{ id: 1, title: name, price: 10, is_active: active }], 1);
-      serve([{ id: 1, title: name, price: 10, is_active: !active }]);
+      serveProducts([{ id: 1, title: name, price: 10, is_active: active }], 1);
+      serveProducts([{ id: 1, title: name, price: 10, is_active: !active }]);
       await open();
       const before = reads();
       await menu(name, entry);
@@ -127,7 +121,7 @@ describe('SellerMarketplace', () => {
     ['on the button', 300, { top: 291, right: 12 }],
     ['moved up from the bottom edge', 'bottom', { right: 12 }],
   ] as const)('opens the menu with its top right corner %s', async (_case, pageY, expected) => {
-    serve([{ id: 1, title: 'Lamp', price: 10 }]);
+    serveProducts([{ id: 1, title: 'Lamp', price: 10 }]);
     await open();
     const window = Dimensions.get('window');
     const y = pageY === 'bottom' ? window.height - 20 : pageY;
@@ -145,7 +139,7 @@ describe('SellerMarketplace', () => {
   });
 
   it('a refused hide shows the server message and does not reload', async () => {
-    serve([{ id: 1, title: 'Lamp', is_active: true }]);
+    serveProducts([{ id: 1, title: 'Lamp', is_active: true }]);
     standIn().fault('PATCH', '/products/1', {
       status: 409,
       body: { status: false, message: 'Product has open orders' },
@@ -185,7 +179,7 @@ describe('SellerMarketplace', () => {
   });
 
   it('a failed first load shows the message and "Try again", which shows the loader again', async () => {
-    standIn().fault('GET', '/products/mine', { ...down, times: 1 });
+    standIn().fault('GET', '/products/mine', { ...SERVICE_DOWN, times: 1 });
     mountScreen(SellerMarketplace);
     expect(await screen.findByText('Service down', {}, WAIT)).toBeTruthy();
     standIn().fault('GET', '/products/mine', { delayMs: 500, times: 1 });
@@ -198,7 +192,7 @@ describe('SellerMarketplace', () => {
   it('keeps the list when a reload fails', async () => {
     await open();
     const shown = cards().length;
-    standIn().fault('GET', '/products/mine', down);
+    standIn().fault('GET', '/products/mine', SERVICE_DOWN);
     const before = reads();
     await act(async () => {
       await ApiStore.refresh(() => undefined);
@@ -213,7 +207,7 @@ describe('SellerMarketplace', () => {
   });
 
   it('an empty list shows its invitation and cannot be pulled', async () => {
-    serve([]);
+    serveProducts([]);
     mountScreen(SellerMarketplace);
     expect(await screen.findByText('No products yet', {}, WAIT)).toBeTruthy();
     expect(
@@ -230,7 +224,7 @@ describe('SellerMarketplace', () => {
     ],
     ['"Edit"', 'SellerEditProduct', (name: string) => void menu(name, 'Edit')],
   ])('%s opens %s and the list reloads on return', async (_how, route, go) => {
-    serve([{ id: 7, title: 'Lamp', price: 2500, is_active: true }]);
+    serveProducts([{ id: 7, title: 'Lamp', price: 2500, is_active: true }]);
     await open();
     const push = jest.spyOn(stack(), 'push');
     go('Lamp');

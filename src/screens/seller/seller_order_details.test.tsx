@@ -5,8 +5,6 @@ import { ApiClient } from '@/services/api_client';
 import { SellerOrderService } from '@/services/seller_order_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
   closeOverlays,
   openOver,
@@ -14,16 +12,13 @@ import {
   requestsTo,
   stack,
   until,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'seller');
-});
 afterEach(closeOverlays);
 
 /** The seeded paid sale: one Tecno Spark 20 bought by Ada Okafor. */

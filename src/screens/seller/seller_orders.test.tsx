@@ -6,39 +6,25 @@ import { SellerOrderService } from '@/services/seller_order_service';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
   closeOverlays,
   mountScreen,
   requestsTo,
   stack,
   until,
+  useSignedIn,
+  useSpies,
   WAIT,
 } from '../../../test/screen_harness';
 import { SellerOrders } from './seller_orders';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
 
-beforeEach(async () => {
-  await signIn(standIn(), 'seller');
-});
+afterEach(closeOverlays);
 // Spies on the screen's own reads, to see which of them a return runs.
-const spies: jest.SpyInstance[] = [];
-function watch<T extends object>(
-  target: T,
-  method: jest.FunctionPropertyNames<Required<T>>,
-): jest.SpyInstance {
-  const spy: jest.SpyInstance = jest.spyOn(target, method);
-  spies.push(spy);
-  return spy;
-}
-afterEach(() => {
-  closeOverlays();
-  for (const spy of spies.splice(0)) spy.mockRestore();
-});
+const watch = useSpies();
 
 /** The seeded sales of the demo seller, newest first, as their cards' titles. */
 const SEEDED = [

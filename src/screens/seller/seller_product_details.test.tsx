@@ -1,53 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { SellerProductService } from '@/services/seller_product_service';
 import { Colors } from '@/ui/colors';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { serve } from '../../../test/standin';
 import {
-  advance,
-  flush,
+  flatStyle,
   openOver,
   pressBack,
   requestsTo,
   stack,
-  useFakeClock,
+  steps,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
-const standIn = withStandIn();
-useFakeClock();
+const standIn = useSignedIn('seller', { fakeClock: true });
 
 jest.setTimeout(20000);
-beforeEach(() => signIn(standIn(), 'seller'));
 
-const wrapped = (data: unknown) => ({ status: true, data });
-const colorOf = (element: { props: { style?: unknown } }) =>
-  (StyleSheet.flatten(element.props.style as object) as { color?: string }).color;
+const colorOf = (element: { props: { style?: unknown } }) => flatStyle(element).color;
 
 /** The stand-in answers the product's own read with this map. */
-function serve(id: string, product: Record<string, unknown>, times?: number) {
-  standIn().fault('GET', `/products/${id}`, { body: wrapped({ id, ...product }), times });
-}
+const serveProduct = (id: string, product: Record<string, unknown>, times?: number) =>
+  serve(standIn(), `/products/${id}`, { id, ...product }, times);
 
 async function open(productId = '5') {
   await openOver('SellerProductDetails', { productId });
   await screen.findByRole('button', { name: 'Edit product' }, WAIT);
 }
 
-async function steps(count: number) {
-  for (let i = 0; i < count; i += 1) {
-    advance(500);
-    await flush();
-  }
-}
-
 describe('SellerProductDetails', () => {
   it('shows the picture, tags, name, price, tiles and description', async () => {
-    serve('5', {
+    serveProduct('5', {
       title: 'Lantern',
       price: 1234567.5,
       stock_quantity: 3,
@@ -75,13 +61,13 @@ describe('SellerProductDetails', () => {
     [{ stock_quantity: 6 }, '6 in stock', Colors.green],
     [{ stock_quantity: -2 }, '-2 in stock', Colors.green],
   ])('a stock of %j reads %j', async (product, text, colour) => {
-    serve('5', { title: 'Lantern', ...product });
+    serveProduct('5', { title: 'Lantern', ...product });
     await open();
     expect(colorOf(screen.getByText(text))).toBe(colour);
   });
 
   it('a hidden product without category or description says so', async () => {
-    serve('5', { title: 'Lantern', is_active: false, category_name: null, description: '' });
+    serveProduct('5', { title: 'Lantern', is_active: false, category_name: null, description: '' });
     await open();
     expect(screen.getAllByText('Hidden')).toHaveLength(2);
     expect(screen.getByLabelText('Marketplace: Hidden')).toBeTruthy();
@@ -111,7 +97,7 @@ describe('SellerProductDetails', () => {
     expect(await screen.findByText('Product not found.', {}, WAIT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
 
-    serve('999', { title: 'Found later' }, 1);
+    serveProduct('999', { title: 'Found later' }, 1);
     standIn().fault('GET', '/products/999', { delayMs: 400, times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
@@ -124,7 +110,7 @@ describe('SellerProductDetails', () => {
   });
 
   it('keeps the product on screen when a reload fails', async () => {
-    serve('5', { title: 'Lantern', price: 10 }, 1);
+    serveProduct('5', { title: 'Lantern', price: 10 }, 1);
     await open();
     standIn().fault('GET', '/products/5', { status: 503 });
     standIn().fault('GET', '/products/mine', { status: 503 });
@@ -140,7 +126,7 @@ describe('SellerProductDetails', () => {
   it.each(['Edit product', 'Edit'])(
     '"%s" opens the edit form with a copy of the product, and the page reloads on return',
     async (button) => {
-      serve('5', { title: 'Lantern', price: 2500 });
+      serveProduct('5', { title: 'Lantern', price: 2500 });
       await open();
       const push = jest.spyOn(stack(), 'push');
       fireEvent.press(screen.getByRole('button', { name: button }));

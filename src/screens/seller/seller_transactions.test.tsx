@@ -3,19 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/ui/colors';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { mountScreen, WAIT } from '../../../test/screen_harness';
+import { wrapped } from '../../../test/standin';
+import { mountScreen, useSignedIn, WAIT } from '../../../test/screen_harness';
 import { SellerTransactions } from './seller_transactions';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('professional');
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  await signIn(standIn(), 'professional');
-});
 
-const wrapped = (data: unknown) => ({ status: true, data });
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('SellerTransactions', () => {

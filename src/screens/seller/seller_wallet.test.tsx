@@ -5,7 +5,7 @@ import { ApiStore } from '@/services/api_client';
 import { WalletService } from '@/services/wallet_service';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { SERVICE_DOWN, signIn, useStandIn as withStandIn, wrapped } from '../../../test/standin';
 import {
   closeOverlays,
   mountScreen,
@@ -13,6 +13,7 @@ import {
   requestsTo,
   stack,
   until,
+  useSpies,
   WAIT,
   windowWidth,
 } from '../../../test/screen_harness';
@@ -23,14 +24,8 @@ const setWidth = windowWidth();
 
 jest.setTimeout(20000);
 
-const spies: jest.SpyInstance[] = [];
-afterEach(() => {
-  closeOverlays();
-  for (const spy of spies.splice(0)) spy.mockRestore();
-});
-
-const down = { status: 503, body: { status: false, message: 'Service down' } };
-const wrapped = (data: unknown) => ({ status: true, data });
+afterEach(closeOverlays);
+const watch = useSpies();
 
 const skeleton = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const backBox = () => screen.queryByRole('button', { name: 'Back' });
@@ -174,8 +169,8 @@ describe('SellerWallet', () => {
   it('keeps the figures and the rows through a failed reload, silently', async () => {
     mountScreen(SellerWallet);
     await screen.findByTestId('wallet-figures', {}, WAIT);
-    standIn().fault('GET', '/wallet', down);
-    standIn().fault('GET', '/wallet/transactions', down);
+    standIn().fault('GET', '/wallet', SERVICE_DOWN);
+    standIn().fault('GET', '/wallet/transactions', SERVICE_DOWN);
     await pull();
     expect(requestsTo(standIn(), 'GET', '/wallet')).toHaveLength(2);
     expect(skeleton()).toBeNull();
@@ -185,7 +180,7 @@ describe('SellerWallet', () => {
   });
 
   it('shows the error view when the summary fails though the transactions load; "Try again" loads', async () => {
-    standIn().fault('GET', '/wallet', { ...down, times: 1 });
+    standIn().fault('GET', '/wallet', { ...SERVICE_DOWN, times: 1 });
     mountScreen(SellerWallet);
     expect(await screen.findByText('Service down', {}, WAIT)).toBeTruthy();
     expect(requestsTo(standIn(), 'GET', '/wallet/transactions')).toHaveLength(1);
@@ -210,8 +205,7 @@ describe('SellerWallet', () => {
   ])('reloads, without the skeleton, when the screen "%s" opens is closed', async (tap, title) => {
     mountScreen(SellerWallet);
     await screen.findByTestId('wallet-figures', {}, WAIT);
-    const reads = jest.spyOn(WalletService.prototype, 'getWallet');
-    spies.push(reads);
+    const reads = watch(WalletService.prototype, 'getWallet');
     fireEvent.press(screen.getByRole('button', { name: tap }));
     expect(await screen.findByRole('header', { name: title }, WAIT)).toBeTruthy();
     expect(reads).not.toHaveBeenCalled();
@@ -251,7 +245,7 @@ describe('SellerWallet pushed over another screen', () => {
 
   it.each([
     ['the skeleton', { delayMs: 1000 }, () => skeleton()],
-    ['the error view', down, () => screen.queryByText('Service down')],
+    ['the error view', SERVICE_DOWN, () => screen.queryByText('Service down')],
   ])('keeps the back box in %s, so a failed wallet never traps', async (_view, fault, shown) => {
     standIn().fault('GET', '/wallet', fault);
     await openOver('SellerWallet');

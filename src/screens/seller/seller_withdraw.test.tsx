@@ -3,8 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '@/services/api_client';
 import { WithdrawalService } from '@/services/withdrawal_service';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { wrapped } from '../../../test/standin';
 import {
   advance,
   fillFields,
@@ -13,20 +12,15 @@ import {
   pressBack,
   requestsTo,
   until,
-  useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
-const standIn = withStandIn();
 // The sheet's way in and out and the stand-in's delays run on the fake clock.
-useFakeClock();
+const standIn = useSignedIn('seller', { fakeClock: true });
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  await signIn(standIn(), 'seller');
-});
 
-const wrapped = (data: unknown) => ({ status: true, data });
 const LABELS = {
   amount: 'Amount',
   number: 'Account number',
