@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentSnackBar } from '@/ui/snackbar';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
   advance,
   closeOverlays,
@@ -13,17 +11,14 @@ import {
   requestsTo,
   settleOverlays,
   until,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 import { DESCRIPTION_ERROR, REQUEST_SENT } from './customer_book_service';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 const FIELDS = { description: 'What do you need done?', location: 'Job location' };

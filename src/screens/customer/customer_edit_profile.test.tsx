@@ -1,35 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { pickPhoto } from '@/platform/image_picker';
 import { ApiClient } from '@/services/api_client';
 import { ProfileService } from '@/services/profile_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
 import {
   closeOverlays,
-  mountScreen,
+  openWatched,
   pressBack,
   requestsTo,
-  router,
   stack,
   until,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  jest.mocked(pickPhoto).mockReset();
-  await signIn(standIn(), 'customer');
-});
+beforeEach(() => jest.mocked(pickPhoto).mockReset());
 afterEach(closeOverlays);
 
 const GENERIC = ApiClient.texts.generic;
@@ -44,24 +38,11 @@ const PROFILE = {
   avatar_url: null,
 };
 
-function Below() {
-  return <Text>Screen below</Text>;
-}
-
 /** Opens the form over a plain screen; `closed` yields the value it was popped with. */
 async function open(profile: Record<string, unknown> | null = PROFILE) {
-  mountScreen(Below);
-  await screen.findByText('Screen below');
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = router().push('CustomerEditProfile', { profile });
-  });
+  const form = await openWatched('CustomerEditProfile', { profile });
   await screen.findByText('Edit profile', {}, WAIT);
-  let value: unknown = 'open';
-  void closed.then((v) => {
-    value = v;
-  });
-  return { result: () => value };
+  return form;
 }
 
 const saveButton = (name: string) => screen.getByRole('button', { name });

@@ -4,25 +4,21 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { ApiStore } from '../../../test/standin';
 import {
   closeOverlays,
   openOver,
   requestsTo,
   stack,
   until,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 import { orderStatusLook } from './customer_orders/order_status';
 
-const standIn = withStandIn();
+const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 /** The customer's seeded orders, newest first, as their cards' product lines. */

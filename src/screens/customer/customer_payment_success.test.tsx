@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-// Named without the hook prefix: it registers jest hooks, not React ones.
-import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { closeOverlays, openOver, pressBack, until, WAIT } from '../../../test/screen_harness';
+import {
+  closeOverlays,
+  openOver,
+  pressBack,
+  until,
+  useSignedIn,
+  WAIT,
+} from '../../../test/screen_harness';
 
-const standIn = withStandIn();
+useSignedIn('customer');
 
 jest.setTimeout(20000);
-
-beforeEach(async () => {
-  await signIn(standIn(), 'customer');
-});
 afterEach(closeOverlays);
 
 const props = { reference: 'ZUVO-M3K-9F2A', message: 'Your order has been placed successfully.' };

@@ -7,32 +7,30 @@ import { isMap, type JsonMap } from '@/services/result';
 import { currentSnackBar } from '@/ui/snackbar';
 
 import { placeMenu } from '@/ui/dropdown_menu';
-// Named without the hook prefix: it registers jest hooks, not React ones.
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
-import { ApiStore, signIn, useStandIn as withStandIn } from '../../../test/standin';
+import { ApiStore } from '../../../test/standin';
 import {
   advance,
   closeOverlays,
   flush,
   mountScreen,
+  openWatched,
   pressBack,
   router,
   stack,
   until,
   useFakeClock,
+  useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
 
-const standIn = withStandIn();
+const standIn = useSignedIn('professional');
 
 jest.setTimeout(20000);
-beforeEach(async () => {
-  jest.mocked(pickPhoto).mockReset();
-  await signIn(standIn(), 'professional');
-});
+beforeEach(() => jest.mocked(pickPhoto).mockReset());
 afterEach(closeOverlays);
 
 const SEEDED_BIO =
@@ -59,18 +57,9 @@ function Below() {
 
 /** Opens the form over a plain screen; `result` is the value it was popped with. */
 async function open(profile: JsonMap | null = PROFILE) {
-  mountScreen(Below);
-  await screen.findByText('Screen below');
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = router().push('ProfessionalEditProfile', { profile });
-  });
+  const form = await openWatched('ProfessionalEditProfile', { profile });
   await screen.findByText('Edit Profile', {}, WAIT);
-  let value: unknown = 'open';
-  void closed.then((v) => {
-    value = v;
-  });
-  return { result: () => value };
+  return form;
 }
 
 async function openForm(profile: JsonMap | null = PROFILE) {

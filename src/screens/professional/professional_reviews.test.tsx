@@ -1,24 +1,17 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  within,
-} from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
 
-import { flush, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
-import { ApiStore, signIn, useStandIn } from '../../../test/standin';
+import { flush, openOver, pull, requestsTo, useSignedIn, WAIT } from '../../../test/screen_harness';
+import { ApiStore } from '../../../test/standin';
 import { averageStars, averageText, countLine } from './professional_reviews';
 
-const server = useStandIn();
+const server = useSignedIn('professional');
 jest.setTimeout(20000);
 
 let professionalId = '';
-beforeEach(async () => {
-  await signIn(server(), 'professional');
+beforeEach(() => {
   professionalId = server().demo.professional.id;
 });
 
@@ -169,9 +162,7 @@ describe('ProfessionalReviews', () => {
       status: 500,
       body: { status: false, message: 'Reviews are resting, try later' },
     });
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
+    await pull();
     expect(await screen.findByText('Reviews are resting, try later', {}, WAIT)).toBeTruthy();
     expect(screen.queryByText(/ review\(s\)$/)).toBeNull();
     expect(screen.queryByText('Ada Okafor')).toBeNull();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { RefreshControl } from 'react-native';
 
 import { screenOf, type RouteName } from '@/routes';
 import { ApiStore } from '@/services/api_client';
@@ -12,9 +11,13 @@ import {
   flush,
   mountScreen,
   openOver,
+  pollEvery,
+  popTop,
+  pull,
   requestsTo,
   stack,
   until,
+  untilLater,
   useFakeClock,
 } from '../../../../test/screen_harness';
 import { signIn, useStandIn } from '../../../../test/standin';
@@ -48,32 +51,19 @@ async function openList(role: Role) {
 
 /** Waits for the first load, moving the fake clock on meanwhile (the stand-in's delays run on it). */
 async function loaded() {
-  await until(() => {
-    if (screen.queryByRole('progressbar', { name: 'Loading' }) == null) return true;
-    advance(100);
-    return false;
-  }, 'the rows');
+  await untilLater(
+    () => screen.queryByRole('progressbar', { name: 'Loading' }) == null,
+    'the rows',
+  );
   await flush();
 }
 
 /** One tick of the 5 s poll, waited for until its read is answered. */
-async function pollOnce() {
-  const before = reads().length;
-  advance(LIST_POLL_MS);
-  await until(() => reads().length > before, 'a poll');
-  await flush();
-}
+const pollOnce = () => pollEvery(reads, LIST_POLL_MS);
 
 /** A row by the name it starts with; its label reads as the card does. */
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 const label = (name: string) => String(row(name).props.accessibilityLabel);
-
-async function pull() {
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-  });
-  await flush();
-}
 
 /** Per role: the subtitle, a conversation with unread messages and its count, a read one. */
 const ROLES: [Role, string, string, string, string][] = [
@@ -134,10 +124,7 @@ describe.each(ROLES)('%s list', (role, count, unreadName, unread, readName) => {
     advance(1000);
     await until(() => screen.queryByRole('header', { name }) != null, 'the thread');
     loads.mockClear();
-    act(() => {
-      stack().pop();
-    });
-    advance(1000);
+    popTop();
     await until(() => loads.mock.calls.length > 0, 'the reload');
     expect(loads.mock.calls[0]).toEqual([]);
     push.mockRestore();
@@ -191,6 +178,7 @@ describe.each<[Role, boolean]>([
     ApiStore.remove('chats');
     server().fault('GET', '/chats/conversations', { status: 500, times: 1 });
     await pull();
+    await flush();
     await until(() => reads().length === 2, 'the failed read');
     await flush();
     const error = 'Something went wrong. Please try again.';

@@ -13,9 +13,11 @@ import {
   flush,
   mountScreen,
   openOver,
+  pollEvery,
   requestsTo,
   stack,
   until,
+  untilLater,
   useFakeClock,
 } from '../../../../test/screen_harness';
 import { signIn, useStandIn } from '../../../../test/standin';
@@ -74,22 +76,8 @@ async function started() {
   await flush();
 }
 
-/** Waits for `done`, moving the fake clock on meanwhile (the stand-in's delays run on it). */
-async function untilLater(done: () => boolean, what: string) {
-  await until(() => {
-    if (done()) return true;
-    advance(100);
-    return false;
-  }, what);
-}
-
 /** One tick of the 3 s poll, waited for until its read has been answered. */
-async function pollOnce() {
-  const before = threadReads().length;
-  advance(POLL_MS);
-  await until(() => threadReads().length > before, 'a poll');
-  await flush();
-}
+const pollOnce = () => pollEvery(threadReads, POLL_MS);
 
 const bubble = (text: string) => screen.queryAllByText(text);
 const marks = (label: string) => screen.queryAllByLabelText(label);
