@@ -54,6 +54,26 @@ async function until(condition: () => Promise<boolean> | boolean, what: string, 
   }
 }
 
+// Page-side scripts are plain text: the runner's transpiler decorates named functions
+// with a helper that does not exist in the page.
+
+/** The browser has no share sheet. */
+const NO_SHARE_SHEET = `
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+`;
+
+/** The browser's share sheet, standing in: it notes what it is given in `window.__shared`. */
+const SHARE_SHEET = `
+  window.__shared = [];
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: function (data) {
+      window.__shared.push(data);
+      return Promise.resolve();
+    },
+  });
+`;
+
 /** 1. Paging, search and a chip replace the grid; a product's "Buy Now" reaches the payment. */
 const shop: Journey = {
   name: 'customer-shop',
@@ -121,6 +141,19 @@ const shop: Journey = {
     await button(page, 'Increase quantity').click();
     await see(text(page, '₦490000'));
     await shot('product');
+
+    // Share: without a share sheet the press does nothing; with one it gets the name and price.
+    await page.evaluate(NO_SHARE_SHEET);
+    await button(page, 'Share').click();
+    await page.waitForTimeout(300);
+    await see(heading(page, 'Hisense 43" Smart TV'));
+    await page.evaluate(SHARE_SHEET);
+    await button(page, 'Share').click();
+    await until(async () => (await page.evaluate('window.__shared.length')) === 1, 'the share');
+    const shared = await page.evaluate('JSON.stringify(window.__shared[0])');
+    const expected = { title: 'Hisense 43" Smart TV', text: 'Hisense 43" Smart TV\n₦245000.0' };
+    check(shared === JSON.stringify(expected), `the share sheet got ${String(shared)}`);
+
     await button(page, 'Buy Now').click();
     await see(heading(page, /Payment|Checkout/i));
     await notSee(button(page, 'Buy Now'), 'the product page under the payment');
