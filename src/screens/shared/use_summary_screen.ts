@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonMap } from '@/models/json';
 import { useIsMounted } from '@/platform/navigation';
-import { ApiStore, useLiveRefresh, type Result } from '@/services/api_client';
+import { useLiveRefresh, type Result } from '@/services/api_client';
+
+import { usePullRefresh } from './use_pull_refresh';
 
 /** One load's answers: the summary, and how the other reads' answers are applied. */
 export interface SummaryAnswers {
@@ -53,7 +55,6 @@ export function useSummaryScreen(options: SummaryScreenOptions): SummaryScreen {
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<JsonMap | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // The held summary, for loads that outlive the render that started them.
   const held = useRef<JsonMap | null>(null);
   const started = useRef(false);
@@ -82,14 +83,7 @@ export function useSummaryScreen(options: SummaryScreenOptions): SummaryScreen {
   }, [load]);
   useLiveRefresh(load);
 
-  const pull = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(load);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  }, [load, mounted]);
+  const { refreshing, refresh: pull } = usePullRefresh(load);
 
   const reloadAfter = useCallback(
     (opened: Promise<unknown>) => {

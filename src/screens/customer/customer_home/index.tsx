@@ -15,7 +15,8 @@ import { StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from '
 
 import { useRouter } from '@/routes';
 import { countUnread } from '@/screens/shared/feed_reads';
-import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { usePullRefresh } from '@/screens/shared/use_pull_refresh';
+import { ApiClient, useLiveRefresh } from '@/services/api_client';
 import { NotificationService } from '@/services/notification_service';
 import { ProductService } from '@/services/product_service';
 import { ProfileService } from '@/services/profile_service';
@@ -131,7 +132,6 @@ export function CustomerHome() {
   const mounted = useShown();
   const [s, setS] = useHomeState();
   const [serviceIndex, setServiceIndex] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
 
   const { width, fontScale } = useWindowDimensions();
@@ -192,14 +192,7 @@ export function CustomerHome() {
 
   useLiveRefresh(loadData);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(loadData);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullRefresh(loadData);
 
   const openNotifications = async () => {
     await router.pushAndWait('CustomerNotifications');

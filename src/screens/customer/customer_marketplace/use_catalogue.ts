@@ -7,11 +7,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/platform/navigation';
-import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { ApiClient, useLiveRefresh } from '@/services/api_client';
 import { CategoryService } from '@/services/category_service';
 import { ProductService } from '@/services/product_service';
 import { isMap, textOf, type JsonMap, type Result } from '@/services/result';
 import { useLatestGate } from '@/screens/shared/use_data_screen';
+import { usePullRefresh } from '@/screens/shared/use_pull_refresh';
 
 export const PAGE_SIZE = 20;
 
@@ -46,7 +47,6 @@ export function useCatalogue() {
   const [loading, setLoadingState] = useState(true);
   const [loadingMore, setLoadingMoreState] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // What the loads read and decide on; two scroll events can land before a render.
   const productsRef = useRef<JsonMap[]>([]);
@@ -157,14 +157,7 @@ export function useCatalogue() {
 
   const retry = () => void loadProducts(true);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(() => loadProducts(true));
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullRefresh(() => loadProducts(true));
 
   return {
     products,
