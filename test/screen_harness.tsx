@@ -207,6 +207,13 @@ export async function until(
   }
 }
 
+/** Waits, inside act, until every call the spy has seen has settled. */
+export async function callsSettled(spy: jest.SpyInstance): Promise<void> {
+  await act(async () => {
+    await Promise.all(spy.mock.results.map((r) => r.value as Promise<unknown>));
+  });
+}
+
 /** Moves the fake clock on `count` times by `ms`, letting the work of each step run. */
 export async function steps(count: number, ms = 500): Promise<void> {
   for (let i = 0; i < count; i += 1) {

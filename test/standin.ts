@@ -60,8 +60,13 @@ export async function signIn(
 /** The stand-in's envelope of a successful answer around `data`. */
 export const wrapped = (data: unknown) => ({ status: true, data });
 
+/** A fault that refuses with `status`, in the stand-in's envelope around `message`. */
+export function refusal(status: number, message: string) {
+  return { status, body: { status: false, message } };
+}
+
 /** A fault that answers as a server out of service. */
-export const SERVICE_DOWN = { status: 503, body: { status: false, message: 'Service down' } };
+export const SERVICE_DOWN = refusal(503, 'Service down');
 
 /**
  * The stand-in answers GET `path` with `data` in its envelope: the next `times` reads,

@@ -20,12 +20,8 @@ afterEach(closeOverlays);
 
 const registerButton = () => screen.getByRole('button', { name: 'Register as Customer' });
 
-interface Form {
-  name?: string;
-  email?: string;
-  phone?: string;
-  password?: string;
-}
+/** A form's values by field, as typed into the field of each label. */
+type Form = Partial<Record<keyof typeof LABELS, string>>;
 
 const VALID: Required<Form> = {
   name: 'Ada Obi',
@@ -40,7 +36,7 @@ async function open() {
   return nav;
 }
 
-const LABELS: Record<keyof Form, string> = {
+const LABELS = {
   name: 'Full Name',
   email: 'Email',
   phone: 'Phone',

@@ -27,16 +27,10 @@ beforeEach(() => jest.mocked(pickImage).mockReset());
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 
-interface Form {
-  name?: string;
-  email?: string;
-  phone?: string;
-  password?: string;
-  experience?: string;
-  address?: string;
-}
+/** A form's values by field, as typed into the field of each label. */
+type Form = Partial<Record<keyof typeof LABELS, string>>;
 
-const LABELS: Record<keyof Form, string> = {
+const LABELS = {
   name: 'Full Name',
   email: 'Email',
   phone: 'Phone',

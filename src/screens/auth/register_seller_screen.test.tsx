@@ -19,16 +19,10 @@ afterEach(closeOverlays);
 
 const registerButton = () => screen.getByRole('button', { name: 'Register as Seller' });
 
-interface Form {
-  name?: string;
-  email?: string;
-  phone?: string;
-  password?: string;
-  shop?: string;
-  address?: string;
-}
+/** A form's values by field, as typed into the field of each label. */
+type Form = Partial<Record<keyof typeof LABELS, string>>;
 
-const LABELS: Record<keyof Form, string> = {
+const LABELS = {
   name: 'Full Name',
   email: 'Email Address',
   phone: 'Phone Number',

@@ -14,6 +14,7 @@ import {
   useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
+import { refusal } from '../../../test/standin';
 import { DESCRIPTION_ERROR, REQUEST_SENT } from './customer_book_service';
 
 const standIn = useSignedIn('customer');
@@ -115,8 +116,7 @@ describe('CustomerBookService', () => {
     const server = standIn();
     server.fault('POST', '/requests', {
       times: 1,
-      status: 422,
-      body: { status: false, message: 'This professional is not taking jobs right now.' },
+      ...refusal(422, 'This professional is not taking jobs right now.'),
     });
     await openForm();
     fillFields(FIELDS, { description: 'Fix the shower mixer', location: 'Yaba' });

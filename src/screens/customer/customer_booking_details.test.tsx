@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenOf } from '@/routes';
 
-import { ApiStore, seededList } from '../../../test/standin';
+import { ApiStore, refusal, seededList } from '../../../test/standin';
 import {
   buttonsAmong,
   closeOverlays,
@@ -283,8 +283,7 @@ describe('CustomerBookingDetails', () => {
     const server = standIn();
     server.fault('POST', '/reviews', {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Reviews are resting, try later' },
+      ...refusal(500, 'Reviews are resting, try later'),
     });
     await open(await bookingIdOf('Fix a running toilet cistern.'));
     pressButton('Leave a Review');
@@ -298,8 +297,7 @@ describe('CustomerBookingDetails', () => {
     const id = await bookingIdOf('Replace corroded pipes in the backyard.');
     server.fault('PATCH', `/requests/${id}/status`, {
       times: 1,
-      status: 422,
-      body: { status: false, message: 'This job cannot be completed yet.' },
+      ...refusal(422, 'This job cannot be completed yet.'),
     });
     await open(id);
     pressButton('Mark Job Completed');
@@ -314,8 +312,7 @@ describe('CustomerBookingDetails', () => {
     const id = await bookingIdOf('Fix a running toilet cistern.');
     server.fault('GET', `/requests/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Bookings are resting, try later' },
+      ...refusal(500, 'Bookings are resting, try later'),
     });
     await openOver('CustomerBookingDetails', { requestId: id });
     expect(await screen.findByText('Bookings are resting, try later', {}, WAIT)).toBeTruthy();
@@ -332,8 +329,7 @@ describe('CustomerBookingDetails', () => {
     ApiStore.remove(`request:${id}`);
     server.fault('GET', `/requests/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Bookings are resting, try later' },
+      ...refusal(500, 'Bookings are resting, try later'),
     });
     await pull();
     expect(await screen.findByText('Bookings are resting, try later', {}, WAIT)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { screenOf } from '@/routes';
@@ -7,6 +7,7 @@ import { Colors, withOpacity } from '@/ui/colors';
 
 import {
   advance,
+  callsSettled,
   chip,
   flatStyle,
   flush,
@@ -81,9 +82,7 @@ describe('status chips', () => {
 
     // The rejected answer arrives afterwards and is dropped.
     advance(700);
-    await act(async () => {
-      await Promise.all(loads.mock.results.map((r) => r.value as Promise<unknown>));
-    });
+    await callsSettled(loads);
     await flush();
     expect(screen.queryAllByText('REJECTED')).toHaveLength(0);
     expect(screen.getAllByText('ACCEPTED').length).toBeGreaterThan(0);

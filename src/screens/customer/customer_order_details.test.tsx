@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenOf } from '@/routes';
 
-import { ApiStore, seededList } from '../../../test/standin';
+import { ApiStore, refusal, seededList } from '../../../test/standin';
 import {
   buttonsAmong,
   closeOverlays,
@@ -200,8 +200,7 @@ describe('CustomerOrderDetails', () => {
     await open(id);
     server.fault('PATCH', `/orders/${id}/status`, {
       times: 1,
-      status: 422,
-      body: { status: false, message: 'This order can no longer be cancelled.' },
+      ...refusal(422, 'This order can no longer be cancelled.'),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Yes, Cancel' }));
@@ -234,8 +233,7 @@ describe('CustomerOrderDetails', () => {
     const id = await orderIdOf('Tecno Spark 20');
     server.fault('GET', `/orders/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Orders are resting, try later' },
+      ...refusal(500, 'Orders are resting, try later'),
     });
     await openOver('CustomerOrderDetails', { orderId: id });
     expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();
@@ -252,8 +250,7 @@ describe('CustomerOrderDetails', () => {
     ApiStore.remove(`order:${id}`);
     server.fault('GET', `/orders/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Orders are resting, try later' },
+      ...refusal(500, 'Orders are resting, try later'),
     });
     await pull();
     expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();

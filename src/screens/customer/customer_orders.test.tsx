@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 
-import { ApiStore } from '../../../test/standin';
+import { ApiStore, refusal } from '../../../test/standin';
 import {
   closeOverlays,
   openOver,
@@ -143,11 +143,7 @@ describe('CustomerOrders', () => {
   it('a failed load replaces the cards with the error card; "Retry" shows them again while it loads', async () => {
     const server = standIn();
     await openWithCards();
-    server.fault('GET', '/orders', {
-      times: 1,
-      status: 500,
-      body: { status: false, message: 'Orders are resting, try later' },
-    });
+    server.fault('GET', '/orders', { times: 1, ...refusal(500, 'Orders are resting, try later') });
     fireEvent.press(chip('Paid'));
     expect(await screen.findByText('Orders are resting, try later', {}, WAIT)).toBeTruthy();
     expect(productLines()).toEqual([]);

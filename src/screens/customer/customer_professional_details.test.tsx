@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { screenOf } from '@/routes';
 
-import { ApiStore, seededList } from '../../../test/standin';
+import { ApiStore, refusal, seededList } from '../../../test/standin';
 import {
   closeOverlays,
   openOver,
@@ -153,8 +153,7 @@ describe('CustomerProfessionalDetails', () => {
     const id = server.demo.professional.id;
     server.fault('GET', `/artisans/${id}`, {
       times: 1,
-      status: 503,
-      body: { status: false, message: 'Profiles are resting, try later' },
+      ...refusal(503, 'Profiles are resting, try later'),
     });
     await openOver('CustomerProfessionalDetails', { professionalId: id });
     expect(await screen.findByText('Profiles are resting, try later', {}, WAIT)).toBeTruthy();
@@ -171,8 +170,7 @@ describe('CustomerProfessionalDetails', () => {
     ApiStore.remove(`artisan:${id}`);
     server.fault('GET', `/artisans/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Profiles are resting, try later' },
+      ...refusal(500, 'Profiles are resting, try later'),
     });
     const before = requestsTo(server, 'GET', `/artisans/${id}`).length;
     act(announceChange);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { screenOf } from '@/routes';
@@ -7,6 +7,7 @@ import { ProfessionalService } from '@/services/professional_service';
 
 import {
   advance,
+  callsSettled,
   chip,
   flush,
   openOverSettled,
@@ -103,9 +104,7 @@ describe('search and chips', () => {
     expect(screen.getByText('Ngozi Adeyemi')).toBeTruthy();
 
     advance(700);
-    await act(async () => {
-      await Promise.all(loads.mock.results.map((r) => r.value as Promise<unknown>));
-    });
+    await callsSettled(loads);
     await flush();
     expect(screen.queryByText('Tunde Bakare')).toBeNull();
     expect(screen.getByText('Ngozi Adeyemi')).toBeTruthy();

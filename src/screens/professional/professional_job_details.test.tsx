@@ -20,7 +20,7 @@ import {
   valueBeside,
   WAIT,
 } from '../../../test/screen_harness';
-import { ApiStore, seededList } from '../../../test/standin';
+import { ApiStore, refusal, seededList } from '../../../test/standin';
 import { jobBanner, JobBanners } from './professional_job_details/job_road';
 import { parsePrice } from './professional_job_details/price_dialog';
 
@@ -245,8 +245,7 @@ describe('ProfessionalJobDetails', () => {
     await open(id);
     standIn().fault('PATCH', `/requests/${id}/status`, {
       times: 1,
-      status: 422,
-      body: { status: false, message: 'Quotes are closed today.' },
+      ...refusal(422, 'Quotes are closed today.'),
     });
     const loads = jest.spyOn(ServiceRequestService.prototype, 'getRequest');
     await quote('3000');
@@ -340,8 +339,7 @@ describe('ProfessionalJobDetails', () => {
     const id = await jobIdOf(PENDING);
     standIn().fault('GET', `/requests/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Jobs are resting, try later' },
+      ...refusal(500, 'Jobs are resting, try later'),
     });
     await openOver('ProfessionalJobDetails', { requestId: id });
     expect(await screen.findByText('Jobs are resting, try later', {}, WAIT)).toBeTruthy();
@@ -357,8 +355,7 @@ describe('ProfessionalJobDetails', () => {
     ApiStore.remove(`request:${id}`);
     standIn().fault('GET', `/requests/${id}`, {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Jobs are resting, try later' },
+      ...refusal(500, 'Jobs are resting, try later'),
     });
     await pull();
     expect(await screen.findByText('Jobs are resting, try later', {}, WAIT)).toBeTruthy();

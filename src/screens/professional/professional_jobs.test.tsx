@@ -17,6 +17,7 @@ import { ProfButtonNav } from '@/widget/prof_button_nav';
 
 import {
   advance,
+  callsSettled,
   chip,
   flatStyle,
   flush,
@@ -193,9 +194,7 @@ describe('ProfessionalJobs', () => {
     );
 
     advance(700);
-    await act(async () => {
-      await Promise.all(loads.mock.results.map((r) => r.value as Promise<unknown>));
-    });
+    await callsSettled(loads);
     await flush();
     expect(screen.queryAllByText('REJECTED')).toHaveLength(0);
     expect(screen.getAllByText('PENDING')).toHaveLength(2);

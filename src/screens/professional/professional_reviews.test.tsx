@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Preferences } from '@/platform/preferences';
 
 import { flush, openOver, pull, requestsTo, useSignedIn, WAIT } from '../../../test/screen_harness';
-import { ApiStore } from '../../../test/standin';
+import { ApiStore, refusal } from '../../../test/standin';
 import { averageStars, averageText, countLine } from './professional_reviews';
 
 const server = useSignedIn('professional');
@@ -143,8 +143,7 @@ describe('ProfessionalReviews', () => {
   it('a failed first load shows its message; "Try again" shows the loader, then the reviews', async () => {
     server().fault('GET', reviewsPath(), {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Reviews are resting, try later' },
+      ...refusal(500, 'Reviews are resting, try later'),
     });
     await openOver('ProfessionalReviews');
     expect(await screen.findByText('Reviews are resting, try later', {}, WAIT)).toBeTruthy();
@@ -159,8 +158,7 @@ describe('ProfessionalReviews', () => {
     ApiStore.remove(`reviews:${professionalId}|1|50`);
     server().fault('GET', reviewsPath(), {
       times: 1,
-      status: 500,
-      body: { status: false, message: 'Reviews are resting, try later' },
+      ...refusal(500, 'Reviews are resting, try later'),
     });
     await pull();
     expect(await screen.findByText('Reviews are resting, try later', {}, WAIT)).toBeTruthy();

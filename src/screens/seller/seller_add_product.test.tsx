@@ -6,7 +6,7 @@ import { SellerProductService } from '@/services/seller_product_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
-import { wrapped } from '../../../test/standin';
+import { refusal, wrapped } from '../../../test/standin';
 import {
   advance,
   flush,
@@ -269,10 +269,7 @@ describe('SellerAddProduct', () => {
   });
 
   it('keeps everything after a refused add and shows the server message', async () => {
-    standIn().fault('POST', '/products', {
-      status: 422,
-      body: { status: false, message: 'The title has already been taken.' },
-    });
+    standIn().fault('POST', '/products', { ...refusal(422, 'The title has already been taken.') });
     jest.mocked(pickPhoto).mockResolvedValue({ status: 'picked', image: PHOTO });
     await open();
     await choosePhoto('Take a photo');

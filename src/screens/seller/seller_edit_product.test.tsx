@@ -19,6 +19,7 @@ import {
   useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
+import { refusal } from '../../../test/standin';
 
 jest.mock('@/platform/image_picker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
@@ -220,9 +221,8 @@ describe('SellerEditProduct', () => {
   it('shows a refused save in the red card, keeps the form and saves only once at a time', async () => {
     const product = await aProduct();
     standIn().fault('PATCH', `/products/${String(product.id)}`, {
-      status: 422,
+      ...refusal(422, 'The price must be a number greater than 0.'),
       delayMs: 600,
-      body: { status: false, message: 'The price must be a number greater than 0.' },
       times: 1,
     });
     const nav = await open(product);

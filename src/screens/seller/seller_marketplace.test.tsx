@@ -6,7 +6,7 @@ import { SellerProductService } from '@/services/seller_product_service';
 import { Colors } from '@/ui/colors';
 import { currentSnackBar } from '@/ui/snackbar';
 
-import { serve, SERVICE_DOWN } from '../../../test/standin';
+import { refusal, serve, SERVICE_DOWN } from '../../../test/standin';
 import {
   advance,
   flatStyle,
@@ -140,10 +140,7 @@ describe('SellerMarketplace', () => {
 
   it('a refused hide shows the server message and does not reload', async () => {
     serveProducts([{ id: 1, title: 'Lamp', is_active: true }]);
-    standIn().fault('PATCH', '/products/1', {
-      status: 409,
-      body: { status: false, message: 'Product has open orders' },
-    });
+    standIn().fault('PATCH', '/products/1', { ...refusal(409, 'Product has open orders') });
     await open();
     const before = reads();
     await menu('Lamp', 'Hide');

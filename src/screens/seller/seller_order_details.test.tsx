@@ -15,6 +15,7 @@ import {
   useSignedIn,
   WAIT,
 } from '../../../test/screen_harness';
+import { refusal } from '../../../test/standin';
 
 const standIn = useSignedIn('seller');
 
@@ -94,8 +95,7 @@ describe('SellerOrderDetails', () => {
   it('shows a refused shipping in the snack bar and enables the button again', async () => {
     await open(PAID);
     standIn().fault('PATCH', `/orders/${PAID}/status`, {
-      status: 422,
-      body: { status: false, message: 'A shipped order cannot be marked shipped.' },
+      ...refusal(422, 'A shipped order cannot be marked shipped.'),
     });
     fireEvent.press(shipButton()!);
     fireEvent.press(await screen.findByRole('button', { name: 'Yes, shipped' }, WAIT));

@@ -16,6 +16,7 @@ import {
   useSpies,
   WAIT,
 } from '../../../test/screen_harness';
+import { SERVICE_DOWN } from '../../../test/standin';
 import { SellerOrders } from './seller_orders';
 
 const standIn = useSignedIn('seller');
@@ -173,11 +174,7 @@ describe('SellerOrders', () => {
   });
 
   it('shows a failed first load with "Try again", and keeps the list through a failed pull', async () => {
-    standIn().fault('GET', '/orders/sales', {
-      status: 503,
-      body: { status: false, message: 'Service down' },
-      times: 1,
-    });
+    standIn().fault('GET', '/orders/sales', { ...SERVICE_DOWN, times: 1 });
     mountScreen(SellerOrders);
     expect(await screen.findByText('Service down', {}, WAIT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -15,7 +15,7 @@ import {
   useSignedIn,
   WAIT,
 } from '../../../../test/screen_harness';
-import { seededList } from '../../../../test/standin';
+import { refusal, seededList } from '../../../../test/standin';
 import { webViewAnswer } from '../../../../test/doubles/webview_module';
 
 const standIn = useSignedIn('customer');
@@ -215,8 +215,7 @@ describe('paying a new product order', () => {
   it('keeps the order placed by an attempt whose initialisation failed', async () => {
     const product = await productInStock();
     standIn().fault('POST', '/payments/initialize', {
-      status: 503,
-      body: { status: false, message: 'The gateway is busy, try again shortly.' },
+      ...refusal(503, 'The gateway is busy, try again shortly.'),
       times: 1,
     });
     await openPayment({ productId: product.id, amount: product.price, quantity: 2 });
@@ -280,8 +279,7 @@ describe('a start that fails shows its text and opens nothing', () => {
       onePieceOf,
       () =>
         standIn().fault('POST', '/orders', {
-          status: 422,
-          body: { status: false, message: 'This product is no longer available.' },
+          ...refusal(422, 'This product is no longer available.'),
         }),
       'This product is no longer available.',
     ],
@@ -290,8 +288,7 @@ describe('a start that fails shows its text and opens nothing', () => {
       onePieceOf,
       () =>
         standIn().fault('POST', '/payments/initialize', {
-          status: 422,
-          body: { status: false, message: 'This product is no longer in stock.' },
+          ...refusal(422, 'This product is no longer in stock.'),
         }),
       'This product is no longer in stock.',
     ],
