@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useIsMounted } from '@/platform/navigation';
-import { ApiStore, useLiveRefresh } from '@/services/api_client';
+import { useLiveRefresh } from '@/services/api_client';
 import type { Result } from '@/services/result';
+
+import { usePullRefresh } from './use_pull_refresh';
 
 /** The four states of a data screen, in the order they are decided. */
 export type DataState = 'loading' | 'error' | 'empty' | 'content';
@@ -116,7 +118,6 @@ export function useDataScreen<T, P = undefined>(
   const [params, setParams] = useState<P>(options.params);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Mirrors of the state for the loads, which outlive the render that started them.
   const dataRef = useRef(data);
@@ -177,14 +178,7 @@ export function useDataScreen<T, P = undefined>(
     [load],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(() => load());
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  }, [load, mounted]);
+  const { refreshing, refresh } = usePullRefresh(load);
 
   useEffect(() => {
     // Once per screen, also under a development double mount.

@@ -9,9 +9,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
 import { useForeground } from '@/platform/lifecycle';
 import { useIsMounted } from '@/platform/navigation';
-import { ApiClient, ApiStore, useLiveRefresh } from '@/services/api_client';
+import { ApiClient, useLiveRefresh } from '@/services/api_client';
 import { ChatService } from '@/services/chat_service';
 import type { Result } from '@/services/result';
+
+import { usePullRefresh } from '../use_pull_refresh';
 
 export const LIST_POLL_MS = 5000;
 
@@ -52,7 +54,6 @@ export function useChatList(rules: ChatListRules): ChatList {
   const [chats, setChatsState] = useState<readonly JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const chatsRef = useRef(chats);
   const started = useRef(false);
 
@@ -113,14 +114,7 @@ export function useChatList(rules: ChatListRules): ChatList {
     void load();
   }, [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await ApiStore.refresh(load);
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  }, [load, mounted]);
+  const { refreshing, refresh } = usePullRefresh(load);
 
   let state: ChatListState;
   if (loading) state = 'loading';
