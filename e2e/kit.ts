@@ -101,6 +101,21 @@ export async function see(locator: Locator, timeout = SCREEN_TIMEOUT_MS): Promis
   return locator;
 }
 
+/**
+ * Scrolls the list under the screen's middle down, a wheel step at a time, until the
+ * locator is drawn: a long list draws its far rows only once it is scrolled towards them.
+ */
+export async function scrollTo(page: Page, locator: Locator, steps = 15): Promise<Locator> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let i = 0; i < steps && (await locator.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await locator.first().scrollIntoViewIfNeeded();
+  return see(locator);
+}
+
 /** Waits until the locator shows nothing (a closing dialog, a fading screen). */
 export async function gone(locator: Locator, what: string, timeout = 5_000): Promise<void> {
   const deadline = Date.now() + timeout;

@@ -47,9 +47,20 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-function firstLine(error: unknown): string {
+/** The error's first line, with what Playwright was waiting for and the journey's line. */
+function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : String(error);
-  return message.split('\n')[0];
+  const lines = message.split('\n');
+  const waited = lines
+    .find((l) => l.includes('waiting for'))
+    ?.replace(/\u001b\[[0-9;]*m/g, '')
+    .trim();
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  const at = stack
+    .split('\n')
+    .find((l) => l.includes('/journeys/'))
+    ?.trim();
+  return [lines[0], waited, at].filter(Boolean).join(' | ');
 }
 
 async function runJourney(
@@ -122,7 +133,7 @@ async function main(): Promise<number> {
         console.log(`PASS ${journey.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
         failed += 1;
-        console.log(`FAIL ${journey.name}: ${firstLine(error)}`);
+        console.log(`FAIL ${journey.name}: ${failureText(error)}`);
       }
     }
   } finally {

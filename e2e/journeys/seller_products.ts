@@ -14,6 +14,7 @@ import {
   portraitPng,
   requestsTo,
   sameList,
+  scrollTo,
   searchShop,
   see,
   signInAs,
@@ -140,7 +141,7 @@ const manageProducts: Journey = {
 
     await signInAs(page, server, 'seller');
     await openTab(page, 'Products');
-    await see(myCard(page, title));
+    await scrollTo(page, myCard(page, title));
     await cardMenu(page, title, 'Hide', shot);
     await see(text(page, 'Product hidden from the marketplace'));
     const hidden = requestsTo(server, 'PATCH', '/products/2').map((r) => r.body);
