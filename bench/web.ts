@@ -37,8 +37,8 @@ export function bundleGzipKb(webRoot: string): number {
 
 /**
  * One cold load (a fresh browser profile: nothing cached or stored): the time from
- * navigation start to the first contentful paint, taken once the splash screen shows.
- * The page holds nothing to paint before the app draws the splash screen.
+ * navigation start to the first contentful paint, taken once the app's splash screen
+ * shows. The first paint is the page's own splash logo, drawn before the script runs.
  */
 async function splashFirstPaintMs(chromium: string, origin: string): Promise<number> {
   const browser = await launchPhone(chromium);

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { dismissBootSplash } from '@/platform/boot_splash';
 import { useAppFonts } from '@/platform/fonts';
 import { NavigationRoot } from '@/platform/navigation';
 import { lockPortrait } from '@/platform/orientation';
@@ -36,6 +37,8 @@ export function prepare(): Promise<void> {
  * A screen that throws while rendering leaves a fallback that starts the app again.
  */
 export function MyApp() {
+  // The app now draws its own splash screen over the page's.
+  useEffect(dismissBootSplash, []);
   return (
     <ErrorBoundary>
       <NavigationRoot initial={SplashScreen} title="ZUVO">

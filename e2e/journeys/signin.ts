@@ -44,6 +44,8 @@ const firstRun: Journey = {
     const { page, server, shot } = ctx;
     await openApp(ctx.page, ctx.server);
     await see(page.getByRole('progressbar', { name: 'Loading' }));
+    // The page's own splash, drawn before the script ran, gives way to the app's.
+    await gone(page.locator('#boot-splash'), "the page's splash over the app", 2_000);
     await shot('splash');
 
     await see(button(page, 'Next'), 8_000);
