@@ -214,9 +214,34 @@ function opener(nav: Nav, method: 'push' | 'replace' | 'clearAndPush'): Open {
   };
 }
 
-/** A router over a navigation stack. */
-export function routerOf(nav: Nav): Router {
-  const push = opener(nav, 'push');
+/** What a call that opens nothing yields: it never settles, so its caller goes no further. */
+const NOTHING_OPENED: Promise<never> = new Promise(() => {});
+
+/**
+ * `open`, taken once at a time: while the screen it opened is still on the stack, a
+ * second call (a double tap on a row, two buttons pressed at once) opens nothing, and
+ * its caller neither reloads nor reads a result for it.
+ */
+function oneAtATime(open: Open): Open {
+  let opened: Promise<unknown> | null = null;
+  return (name, ...args) => {
+    if (opened) return NOTHING_OPENED;
+    const current = open(name, ...args);
+    opened = current;
+    const done = () => {
+      if (opened === current) opened = null;
+    };
+    current.then(done, done);
+    return current;
+  };
+}
+
+/**
+ * A router over a navigation stack. `fromScreen` is for a screen's own router: the
+ * screen then opens one screen at a time over itself.
+ */
+export function routerOf(nav: Nav, fromScreen = false): Router {
+  const push = fromScreen ? oneAtATime(opener(nav, 'push')) : opener(nav, 'push');
   return {
     push,
     pushAndWait: async (name, ...args) => {
@@ -234,5 +259,5 @@ export function routerOf(nav: Nav): Router {
 /** The navigation stack of the calling screen, by route name. */
 export function useRouter(): Router {
   const nav = useNav();
-  return useMemo(() => routerOf(nav), [nav]);
+  return useMemo(() => routerOf(nav, true), [nav]);
 }

@@ -150,6 +150,30 @@ describe('one row', () => {
     popTop();
     await until(() => loads.mock.calls.length === 1, 'the reload after the details');
   });
+
+  it('a double tap opens the booking once; once it is closed the row opens it again', async () => {
+    answerWith([{ id: 7, status: 'accepted', artisan_name: 'Grace', description: 'A' }]);
+    await open();
+    await screen.findByText('#7 • Grace', {}, WAIT);
+    const push = jest.spyOn(stack(), 'push');
+    const loads = jest.spyOn(ServiceRequestService.prototype, 'getRequests');
+    const depth = stack().depth();
+
+    // Both taps land before the details cover the row.
+    const row = screen.getByText('#7 • Grace');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(push).toHaveBeenCalledTimes(1);
+    advance(1000);
+    expect(stack().depth()).toBe(depth + 1);
+
+    popTop();
+    await until(() => loads.mock.calls.length === 1, 'the reload after the details');
+    fireEvent.press(screen.getByText('#7 • Grace'));
+    expect(push).toHaveBeenCalledTimes(2);
+    advance(1000);
+    expect(stack().depth()).toBe(depth + 1);
+  });
 });
 
 describe('empty and failed', () => {
