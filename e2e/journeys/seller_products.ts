@@ -8,6 +8,7 @@ import {
   field,
   gone,
   heading,
+  literal,
   notSee,
   openTab,
   pickPng,
@@ -29,8 +30,8 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const shopCard = (page: Page, title: string) =>
   visible(page.getByRole('button', { name: new RegExp(`^${title}, `) }));
 
-/** The seller's product card of `title`. */
-const myCard = (page: Page, title: string) => button(page, title);
+/** The seller's product card of `title` (named by its title, price, visibility and stock). */
+const myCard = (page: Page, title: string) => button(page, new RegExp(`^${literal(title)}, `));
 
 async function cardMenu(
   page: Page,

@@ -167,6 +167,7 @@ describe('one card', () => {
     feedOf([{ id: 'x', title: 'T', ...fields }]);
     await open();
     await screen.findByText(body, {}, WAIT);
+    expect(screen.getByRole('button', { name: `T, ${body}, unread` })).toBeTruthy();
   });
 
   it.each([
@@ -206,7 +207,8 @@ describe('one card', () => {
       { id: 'b', title: 'Odd', created_at: 'soon' },
     ]);
     await open();
-    const recent = await screen.findByRole('button', { name: 'Recent, unread' }, WAIT);
+    // The card's name carries what it shows, the time included.
+    const recent = await screen.findByRole('button', { name: 'Recent, 5m ago, unread' }, WAIT);
     expect(within(recent).getByText('5m ago')).toBeTruthy();
     const odd = screen.getByRole('button', { name: 'Odd, unread' });
     expect(within(odd).queryByText(/ago|Just now|\//)).toBeNull();

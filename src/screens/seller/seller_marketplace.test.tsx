@@ -114,6 +114,10 @@ describe('SellerMarketplace', () => {
       ]);
       await settle(before);
       await eventually(() => card(name).queryByText(pill) != null, `the ${pill} pill`);
+      // The card's name carries what it shows.
+      expect(
+        screen.getByRole('button', { name: new RegExp(`^${name}, ₦10\\.00, ${pill}, `) }),
+      ).toBeTruthy();
     },
   );
 
@@ -152,7 +156,8 @@ describe('SellerMarketplace', () => {
   it('asks before deleting: "Cancel" sends nothing, "Delete" removes and reloads', async () => {
     await open();
     const [first] = cards();
-    const name = within(first).getAllByRole('button')[0].props.accessibilityLabel as string;
+    const options = within(first).getByRole('button', { name: /^Options for / });
+    const name = (options.props.accessibilityLabel as string).slice('Options for '.length);
     await menu(name, 'Delete');
     expect(await screen.findByText('Delete product?')).toBeTruthy();
     expect(screen.getByText('Customers will no longer see this product.')).toBeTruthy();

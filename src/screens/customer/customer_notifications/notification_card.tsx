@@ -42,11 +42,13 @@ export function NotificationCard({
   const title = textForm(item.title) ?? textForm(item.type) ?? 'Notification';
   const body = textForm(item.message) ?? textForm(item.body) ?? '';
   const time = timeAgo(itemTime(item), now);
+  // The card's name stands for all it shows, so a screen reader reads the body too.
+  const label = [title, body, time, read ? '' : 'unread'].filter((part) => part).join(', ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={read ? title : `${title}, unread`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

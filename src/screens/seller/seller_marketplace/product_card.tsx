@@ -72,7 +72,14 @@ function ProductCardBase({
     <View testID="product-card" style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={v.name || 'Product'}
+        accessibilityLabel={[
+          v.name || 'Product',
+          v.price,
+          v.active ? 'Visible' : 'Hidden',
+          stock.text,
+        ]
+          .filter((part) => part)
+          .join(', ')}
         onPress={() => onOpen(product)}
         style={styles.main}
       >
