@@ -22,7 +22,9 @@ export async function backHomeFromBooking(page: Page): Promise<void> {
 /** The customer's booking from My Bookings, by its id and status. */
 export async function openBooking(page: Page, id: string, status: string): Promise<void> {
   await openProfileEntry(page, 'My Bookings');
-  await (await see(button(page, new RegExp(`^#${id} • .*, ${status}$`)))).first().click();
+  // The row is named by all it shows and ends with its status badge.
+  const row = button(page, new RegExp(`^#${id} • .*, ${status.toUpperCase()}$`));
+  await (await see(row)).first().click();
   await see(heading(page, `Booking #${id}`));
 }
 

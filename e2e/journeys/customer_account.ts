@@ -126,13 +126,13 @@ const bookings: Journey = {
     await signInAs(page, server, { ...zainab, role: 'customer' });
     await openProfileEntry(page, 'My Bookings');
     await see(heading(page, 'My Bookings'));
-    await see(button(page, /, accepted$/));
-    await see(button(page, /, completed$/));
+    await see(button(page, /, ACCEPTED$/));
+    await see(button(page, /, COMPLETED$/));
     await shot('bookings-all');
 
     await page.getByRole('radio', { name: 'Completed', exact: true }).click();
-    await gone(button(page, /, (pending|accepted|rejected|cancelled)$/), 'other statuses');
-    await see(button(page, /, completed$/));
+    await gone(button(page, /, (PENDING|ACCEPTED|REJECTED|CANCELLED)$/), 'other statuses');
+    await see(button(page, /, COMPLETED$/));
     const completed = requestsTo(server, 'GET', '/requests').filter(
       (r) => r.query.status === 'completed',
     );
@@ -173,7 +173,7 @@ const bookings: Journey = {
     await see(heading(page, 'My Bookings'));
     await see(text(page, 'No bookings yet'));
     await page.getByRole('radio', { name: 'All', exact: true }).click();
-    await see(button(page, /, accepted$/));
+    await see(button(page, /, ACCEPTED$/));
     await shot('bookings-after-return');
   },
 };

@@ -121,6 +121,9 @@ describe('one row', () => {
     await open();
     await screen.findByText(subtitle, {}, WAIT);
     expect(screen.getByText('#3 • Grace')).toBeTruthy();
+    // The row is named by all it shows.
+    const name = ['#3 • Grace', ...subtitle.split('\n'), 'PENDING'].join(', ');
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('a booking without a professional name or description', async () => {

@@ -117,7 +117,6 @@ function BookingRow({ booking, onOpen }: { booking: JsonMap; onOpen: (id: string
       subtitle={`${textForm(booking.description) ?? ''}\n${money}${paid ? 'Paid' : 'Unpaid'}`}
       badge={status.toUpperCase()}
       color={requestStatusColor(status)}
-      label={`${title}, ${status}`}
       badgeTestID="booking-badge"
       onPress={id ? () => onOpen(id) : undefined}
     />

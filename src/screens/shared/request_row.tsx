@@ -20,14 +20,13 @@ export function requestStatusColor(status: string): string {
 
 /**
  * The request's card: its title, up to three lines below it and the status badge in
- * `color`. Without `onPress` (a request with no id) it opens nothing.
+ * `color`, named by all three. Without `onPress` (a request with no id) it opens nothing.
  */
 export function RequestRow({
   title,
   subtitle,
   badge,
   color,
-  label,
   badgeTestID,
   onPress,
 }: {
@@ -35,10 +34,10 @@ export function RequestRow({
   subtitle: string;
   badge: string;
   color: string;
-  label: string;
   badgeTestID: string;
   onPress: (() => void) | undefined;
 }) {
+  const label = [title, ...subtitle.split('\n'), badge].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"

@@ -39,7 +39,6 @@ export function JobRow({ job, onOpen }: { job: JsonMap; onOpen: (id: string) => 
       badge={row.badge}
       color={row.color}
       // Every text of the row, in reading order.
-      label={[row.title, ...row.subtitle.split('\n'), row.badge].filter(Boolean).join(', ')}
       badgeTestID="job-badge"
       onPress={row.id !== '' ? () => onOpen(row.id) : undefined}
     />
