@@ -20,6 +20,7 @@ import { poppinsText } from '@/ui/typography';
 
 import { FilterChips, type ChipLook, type FilterChip } from '@/screens/shared/filter_chips';
 import { useDataScreen } from '@/screens/shared/use_data_screen';
+import { spokenName } from '@/ui/spoken';
 
 type Filter = string | null;
 
@@ -44,7 +45,7 @@ function OrderCard({ order, onPress }: { order: JsonMap; onPress: () => void }) 
     <Pressable
       accessibilityRole="button"
       // Every text of the card, in reading order.
-      accessibilityLabel={[title, line, badge, customer, when, amount].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenName([title, line, badge, customer, when, amount])}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

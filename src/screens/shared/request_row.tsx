@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors, withOpacity } from '@/ui/colors';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
+import { spokenName } from '@/ui/spoken';
 
 const STATUS_COLORS: Record<string, string> = {
   pending: Colors.amber,
@@ -37,7 +38,7 @@ export function RequestRow({
   badgeTestID: string;
   onPress: (() => void) | undefined;
 }) {
-  const label = [title, ...subtitle.split('\n'), badge].filter(Boolean).join(', ');
+  const label = spokenName([title, ...subtitle.split('\n'), badge]);
   return (
     <Pressable
       accessibilityRole="button"

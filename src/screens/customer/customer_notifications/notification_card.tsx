@@ -7,6 +7,7 @@ import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
+import { spokenName } from '@/ui/spoken';
 
 import { itemTime, timeAgo } from './feed_time';
 
@@ -43,7 +44,7 @@ export function NotificationCard({
   const body = textForm(item.message) ?? textForm(item.body) ?? '';
   const time = timeAgo(itemTime(item), now);
   // The card's name stands for all it shows, so a screen reader reads the body too.
-  const label = [title, body, time, read ? '' : 'unread'].filter((part) => part).join(', ');
+  const label = spokenName([title, body, time, read ? '' : 'unread']);
 
   return (
     <Pressable

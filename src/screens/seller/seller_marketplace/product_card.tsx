@@ -8,6 +8,7 @@ import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
+import { spokenName } from '@/ui/spoken';
 
 import { pressedRect } from '../product_form';
 import { listStockLabel, stockOf } from '../product_rules';
@@ -72,14 +73,12 @@ function ProductCardBase({
     <View testID="product-card" style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[
+        accessibilityLabel={spokenName([
           v.name || 'Product',
           v.price,
           v.active ? 'Visible' : 'Hidden',
           stock.text,
-        ]
-          .filter((part) => part)
-          .join(', ')}
+        ])}
         onPress={() => onOpen(product)}
         style={styles.main}
       >

@@ -7,6 +7,7 @@ import { ChatColors } from '@/screens/shared/chat_thread/thread_palette';
 import { withOpacity } from '@/ui/colors';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
+import { spokenName } from '@/ui/spoken';
 
 import { badgeText, NO_MESSAGES_TEXT, type ChatRow } from './list_rules';
 
@@ -38,14 +39,12 @@ export const ChatRowCard = memo(function ChatRowCard({
   const unread = row.unread >= 1;
   const last = row.lastMessage === '' ? NO_MESSAGES_TEXT : row.lastMessage;
   // What the card shows, in its order.
-  const label = [
+  const label = spokenName([
     row.name || 'Chat',
     row.time,
     last,
     unread ? `${badgeText(row.unread)} unread` : '',
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
+  ]);
   return (
     <Pressable
       accessibilityRole="button"

@@ -6,6 +6,7 @@ import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
+import { spokenName } from '@/ui/spoken';
 
 import { ago, cardMessage, cardTitle, typeLook } from './feed_rules';
 
@@ -24,7 +25,7 @@ export function NotificationCard({
   const title = cardTitle(item);
   const message = cardMessage(item);
   const time = ago(item.created_at, now);
-  const label = [title, message, time, read ? '' : 'unread'].filter((part) => part).join(', ');
+  const label = spokenName([title, message, time, read ? '' : 'unread']);
 
   return (
     <Pressable
