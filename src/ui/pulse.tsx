@@ -1,8 +1,6 @@
 /** The placeholder tiles' pulse: one repeating fade per screen, started at first use. */
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
-
-import { Colors } from './colors';
+import { Animated, Easing, Platform } from 'react-native';
 
 export const PULSE_MS = 900;
 const LOW = 0.45;
@@ -41,21 +39,4 @@ export function usePulse(active: boolean): Animated.AnimatedInterpolation<number
     value.interpolate({ inputRange: [0, 1], outputRange: [LOW, 1] }),
   );
   return opacity;
-}
-
-/** A grey placeholder block whose opacity follows a pulse. */
-export function SkeletonBlock({
-  pulse,
-  style,
-}: {
-  pulse: Animated.AnimatedInterpolation<number>;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Animated.View
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      style={[{ backgroundColor: Colors.line, borderRadius: 8, opacity: pulse }, style]}
-    />
-  );
 }

@@ -27,11 +27,6 @@ const GLYPH: Record<StarKind, { code: number; weight: IconWeight }> = {
   empty: { code: Glyph.star, weight: 'regular' },
 };
 
-/** The glyph and weight drawn for one kind of star. */
-export function starGlyph(kind: StarKind): { code: number; weight: IconWeight } {
-  return GLYPH[kind];
-}
-
 export interface StarsProps {
   rating: number;
   /** Glyph size (16 by default). */

@@ -130,21 +130,6 @@ export function ErrorView({
   );
 }
 
-/** The usual empty view: a glyph, a bold title and a grey line. */
-export function EmptyView({
-  icon,
-  title,
-  body,
-  style,
-}: {
-  icon: number;
-  title: string;
-  body?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return <MessageView icon={icon} title={title} body={body} style={style} />;
-}
-
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: 32, paddingVertical: 24 },
