@@ -253,11 +253,6 @@ export function startPull(): void {
   });
 }
 
-/** Waits until the pull-to-refresh indicator no longer spins. */
-export function untilPullEnds(): Promise<void> {
-  return until(() => !screen.UNSAFE_getByType(RefreshControl).props.refreshing, 'the pull');
-}
-
 /** The system back action (Android back key). */
 export function pressBack(): void {
   act(() => {
