@@ -27,6 +27,12 @@ module.exports = defineConfig([
           selector: 'Literal[raw=/^0x[eEfF][0-9a-fA-F]{3}$/]',
           message: 'Take icon code points from Glyph in src/ui/glyphs.ts.',
         },
+        {
+          // The web build ignores the prop on a plain Text; AppText fits the line there too.
+          selector:
+            "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='adjustsFontSizeToFit']",
+          message: 'Shrink a line to fit with AppText, which also does it on the web.',
+        },
       ],
     },
   },

@@ -1,17 +1,21 @@
 import { createContext, useContext, type ReactNode, type Ref } from 'react';
+
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
   type StyleProp,
   type TextInputProps,
-  type TextProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { TextScaleContext } from './text_scale';
+
+export { AppText } from './app_text';
+export { ClampTextScale, TEXT_SCALE_CLAMP, useClampedFontScale } from './text_scale';
 
 /** Width below which the sign-in screens use their compact sizes. */
 export const COMPACT_BELOW = 380;
@@ -61,34 +65,19 @@ export function Centered({ children, rule = CONTENT_WIDTH, fill = false, style }
   );
 }
 
-/** The largest system text scale the clamping screens honour. */
-export const TEXT_SCALE_CLAMP = 1.3;
-
-const TextScaleContext = createContext<number | undefined>(undefined);
+const TabBottomRoomContext = createContext(0);
 
 /**
- * Clamps the system text scale of every AppText / AppTextInput below it to
- * `max` (1.3 by default). Screens that clamp wrap their content in it.
+ * Reserves `room` below the last row of every tab inside it, for a button that floats
+ * over the tabs: each tab can then scroll its last row clear of the button.
  */
-export function ClampTextScale({
-  children,
-  max = TEXT_SCALE_CLAMP,
-}: {
-  children: ReactNode;
-  max?: number;
-}) {
-  return <TextScaleContext.Provider value={max}>{children}</TextScaleContext.Provider>;
+export function TabBottomRoom({ room, children }: { room: number; children: ReactNode }) {
+  return <TabBottomRoomContext.Provider value={room}>{children}</TabBottomRoomContext.Provider>;
 }
 
-/** The text-scale limit in force here (undefined when none). */
-export function useClampedFontScale(): number | undefined {
-  return useContext(TextScaleContext);
-}
-
-/** Text that honours an enclosing ClampTextScale. */
-export function AppText(props: TextProps) {
-  const max = useContext(TextScaleContext);
-  return <Text maxFontSizeMultiplier={max} {...props} />;
+/** A scrolling tab's bottom padding: its own, or the room its shell reserves when that is more. */
+export function useTabBottomPadding(own: number): number {
+  return Math.max(own, useContext(TabBottomRoomContext));
 }
 
 // On the web a field draws its own focus look, so the browser's focus ring is off, and it

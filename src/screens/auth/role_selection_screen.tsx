@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -13,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRouter } from '@/routes';
 import { Colors, withOpacity } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
-import { Centered, useIsCompact } from '@/ui/layout';
+import { AppText, Centered, useIsCompact } from '@/ui/layout';
 import { showSnackBar } from '@/ui/snackbar';
 import { poppinsText } from '@/ui/typography';
 
@@ -100,20 +99,20 @@ export function RoleSelectionScreen() {
       >
         <Centered>
           <View testID="role-content" style={styles.content}>
-            <Text
+            <AppText
               accessibilityRole="header"
               style={[styles.heading, { fontSize: headingSize, lineHeight: headingSize * 1.2 }]}
             >
               {'Choose How You\nWant to Use Zuvo'}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               style={[
                 styles.subtitle,
                 { marginTop: size(compact, 10, 8), fontSize: size(compact, 14, 13) },
               ]}
             >
               Pick a role to create your account.
-            </Text>
+            </AppText>
             <View style={{ height: size(compact, 28, 20) }} />
             <View accessibilityRole="radiogroup" accessibilityLabel="Role" style={styles.cardSlot}>
               {CARDS.map((card, i) => (
@@ -145,9 +144,9 @@ export function RoleSelectionScreen() {
               pressed && styles.pressed,
             ]}
           >
-            <Text style={[styles.continueLabel, { fontSize: size(compact, 18, 16) }]}>
+            <AppText style={[styles.continueLabel, { fontSize: size(compact, 18, 16) }]}>
               Continue
-            </Text>
+            </AppText>
           </Pressable>
           <View style={{ height: 8 }} />
           <Pressable
@@ -156,9 +155,9 @@ export function RoleSelectionScreen() {
             onPress={() => void nav.push('LoginScreen')}
             style={styles.link}
           >
-            <Text style={[styles.linkLabel, { fontSize: size(compact, 14, 13) }]}>
+            <AppText style={[styles.linkLabel, { fontSize: size(compact, 14, 13) }]}>
               Already have an account? Log in
-            </Text>
+            </AppText>
           </Pressable>
         </Centered>
       </View>
@@ -233,7 +232,7 @@ function RoleCardView({
             ]}
           >
             <View style={styles.titleRow}>
-              <Text
+              <AppText
                 numberOfLines={1}
                 adjustsFontSizeToFit
                 minimumFontScale={0.5}
@@ -246,7 +245,7 @@ function RoleCardView({
                 ]}
               >
                 {label}
-              </Text>
+              </AppText>
               {chosen ? (
                 <View style={styles.markChosen} testID={`${card.title}-chosen`}>
                   <Icon
@@ -260,7 +259,7 @@ function RoleCardView({
                 <Icon code={Glyph.circle} size={markSize} color={Colors.line} />
               )}
             </View>
-            <Text
+            <AppText
               style={[
                 styles.cardDescription,
                 {
@@ -271,7 +270,7 @@ function RoleCardView({
               ]}
             >
               {card.description}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.pictureCorner}>
             <AssetPicture

@@ -1,0 +1,41 @@
+import { FIT_STEP, shrinkStep } from './fit_text';
+
+/** Runs the steps to the end, with text widths that grow in proportion to the size. */
+function settle(size: number, widthAt: (size: number) => number, box: number, floor: number) {
+  const tried: number[] = [];
+  for (let next = shrinkStep(size, widthAt(size), box, floor); next != null; ) {
+    tried.push(next);
+    size = next;
+    next = shrinkStep(size, widthAt(size), box, floor);
+  }
+  return { size, tried };
+}
+
+describe('shrinkStep', () => {
+  it.each([
+    // text width, box width, size, floor → size chosen
+    [100, 200, 16, 8, null], // fits
+    [200, 200, 16, 8, null], // exactly fits
+    [200, 0, 16, 8, null], // box not laid out
+    [323, 280, 32, 16, 27.5], // a wallet balance at 360
+    [104, 92, 14, 7, 12.25], // a wallet activity amount
+    [201, 200, 16, 8, 15.75], // a hair over: one step down at least
+    [400, 100, 16, 8, 8], // never below the floor
+    [400, 100, 8, 8, null], // at the floor the line is cut
+  ])('%d px of text in %d px at %d (floor %d) → %p', (text, box, size, floor, chosen) => {
+    expect(shrinkStep(size, text, box, floor)).toBe(chosen);
+  });
+
+  it.each([
+    ['in proportion', (s: number) => 10 * s],
+    ['with a fixed part', (s: number) => 10 * s + 12],
+  ])('steps down with text widths %s until the line fits, each step smaller', (_, widthAt) => {
+    const { size, tried } = settle(32, widthAt, 250, 16);
+    expect(widthAt(size)).toBeLessThanOrEqual(250);
+    // No more shrunk than it needs: a step larger would overrun the box (less its slack).
+    expect(widthAt(size + FIT_STEP)).toBeGreaterThan(249.5);
+    expect(tried).toEqual([...tried].sort((a, b) => b - a));
+    expect(new Set(tried).size).toBe(tried.length);
+    expect(tried.length).toBeLessThanOrEqual(3);
+  });
+});
