@@ -7,6 +7,7 @@ import { screenOf, useRouter } from '@/routes';
 import { Colors } from '@/ui/colors';
 import { Icon } from '@/ui/icon';
 import { IndexedStack } from '@/ui/indexed_stack';
+import { TabBottomRoom } from '@/ui/layout';
 import { useSnackBarBottomInset } from '@/ui/snackbar';
 
 import { BOTTOM_BAR_HEIGHT, BottomNavBar, type BarItem } from './bottom_nav_bar';
@@ -19,6 +20,9 @@ const ITEMS: readonly BarItem[] = [
   { label: 'Wallet', code: Glyph.wallet, weight: 'regular', activeWeight: 'fill' },
   { label: 'Profile', code: Glyph.user, weight: 'regular', activeWeight: 'fill' },
 ];
+
+/** Free space each tab leaves below its last row, so the add button never hides it. */
+export const ADD_BUTTON_ROOM = 110;
 
 const TABS = [
   'SellerHome',
@@ -39,7 +43,9 @@ export function SellerButtonNav({ initialIndex }: { initialIndex: number }) {
 
   return (
     <View style={styles.page}>
-      <IndexedStack index={currentIndex} screens={pages} />
+      <TabBottomRoom room={ADD_BUTTON_ROOM}>
+        <IndexedStack index={currentIndex} screens={pages} />
+      </TabBottomRoom>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Add product"

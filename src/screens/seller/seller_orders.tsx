@@ -11,7 +11,7 @@ import { DataList } from '@/ui/data_list';
 import { DatePatterns, formatIso, moneyGroupedOf } from '@/ui/format';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
-import { AppText } from '@/ui/layout';
+import { AppText, useTabBottomPadding } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { SELLER_ORDER_STATUSES, sellerOrderLook } from '@/ui/seller_order_status';
@@ -81,6 +81,7 @@ export function SellerOrders() {
   const router = useRouter();
   const mounted = useIsMounted();
   const canPop = useCanPop();
+  const bottomPadding = useTabBottomPadding(16);
 
   const orders = useDataScreen<JsonMap[], Filter>({
     read: (status) => new SellerOrderService(ApiClient.instance.client).getSellerOrders({ status }),
@@ -126,7 +127,9 @@ export function SellerOrders() {
         keyExtractor={(order, i) => `${textForm(order.id) ?? ''}-${i}`}
         renderItem={({ item }) => <OrderCard order={item} onPress={() => openOrder(item)} />}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={orders.state === 'content' ? styles.list : null}
+        contentContainerStyle={
+          orders.state === 'content' ? [styles.list, { paddingBottom: bottomPadding }] : null
+        }
         onRefresh={() => void orders.refresh()}
         refreshing={orders.refreshing}
         pullInStates={false}

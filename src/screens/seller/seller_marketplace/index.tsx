@@ -13,7 +13,7 @@ import { DataList } from '@/ui/data_list';
 import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
-import { AppText } from '@/ui/layout';
+import { AppText, useTabBottomPadding } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { ScreenFrame } from '@/ui/screen_frame';
 import { showSnackBar } from '@/ui/snackbar';
@@ -41,6 +41,7 @@ function menuEntries(active: boolean): MenuEntry<Action>[] {
 export function SellerMarketplace() {
   const router = useRouter();
   const mounted = useIsMounted();
+  const bottomPadding = useTabBottomPadding(90);
   const [menu, setMenu] = useState<{ product: JsonMap; anchor: MenuAnchor } | null>(null);
   // A held list shows from the first frame; the load then brings it up to date.
   const [held] = useState(() => service().heldSellerProducts() ?? []);
@@ -132,7 +133,9 @@ export function SellerMarketplace() {
         keyExtractor={(item, index) => `${cardValues(item).id}#${index}`}
         renderItem={({ item }) => <ProductCard product={item} onOpen={open} onMenu={onMenu} />}
         ItemSeparatorComponent={Separator}
-        contentContainerStyle={state === 'content' ? styles.list : null}
+        contentContainerStyle={
+          state === 'content' ? [styles.list, { paddingBottom: bottomPadding }] : null
+        }
         onRefresh={() => void screen.refresh()}
         refreshing={screen.refreshing}
         pullInStates={false}
@@ -169,7 +172,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   title: poppinsText(20, 700, { color: Colors.ink }),
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 90 },
+  list: { paddingHorizontal: 16, paddingTop: 16 },
   separator: { height: 12 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {

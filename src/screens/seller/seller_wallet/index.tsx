@@ -9,6 +9,7 @@ import { useSummaryScreen } from '@/screens/shared/use_summary_screen';
 import { ApiClient } from '@/services/api_client';
 import { WalletService } from '@/services/wallet_service';
 import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
+import { useTabBottomPadding } from '@/ui/layout';
 import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
 
@@ -27,8 +28,6 @@ import {
 } from './parts';
 
 const RECENT = 5;
-/** Room under the content for the shell's add button, when the wallet is a tab. */
-const TAB_BOTTOM = 110;
 
 function figuresOf(data: JsonMap | null): WalletFigures {
   const d = data ?? {};
@@ -48,6 +47,7 @@ export function SellerWallet() {
   const router = useRouter();
   const canPop = useCanPop();
   const insets = useSafeAreaInsets();
+  const tabBottom = useTabBottomPadding(24);
   const { width } = useWindowDimensions();
   const [transactions, setTransactions] = useState<JsonMap[]>([]);
 
@@ -75,7 +75,7 @@ export function SellerWallet() {
 
   const margin = contentMargin(width);
   const goBack = canPop ? () => router.pop() : null;
-  const bottom = canPop ? 24 + insets.bottom : TAB_BOTTOM;
+  const bottom = canPop ? 24 + insets.bottom : tabBottom;
 
   let body;
   if (loading) {

@@ -15,7 +15,7 @@ import { Colors } from '@/ui/colors';
 import { confirm } from '@/ui/dialogs';
 import { Glyph } from '@/ui/glyphs';
 import { Icon } from '@/ui/icon';
-import { AppText } from '@/ui/layout';
+import { AppText, useTabBottomPadding } from '@/ui/layout';
 import { PlainErrorView } from '@/ui/plain_error_view';
 import { PullScroll } from '@/ui/pull_scroll';
 import { ScreenFrame } from '@/ui/screen_frame';
@@ -35,6 +35,7 @@ import { LogoutCard, ProfileMenu } from './profile_menu';
 export function RoleProfile({ config }: { config: RoleProfileConfig }) {
   const router = useRouter();
   const mounted = useIsMounted();
+  const bottomPadding = useTabBottomPadding(16);
   // A dialog of this screen is open, or logout runs: further taps open nothing.
   const busy = useRef(false);
 
@@ -120,7 +121,7 @@ export function RoleProfile({ config }: { config: RoleProfileConfig }) {
   } else {
     body = (
       <PullScroll
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomPadding }]}
         refreshing={profile.refreshing}
         onRefresh={() => void profile.refresh()}
       >
