@@ -170,5 +170,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
     maxWidth: '100%',
   },
-  contactText: { ...poppinsText(13, 400, { color: Colors.textGrey }), flexShrink: 1 },
+  // Shrinkable below its longest word, so a long e-mail wraps inside the card.
+  contactText: { ...poppinsText(13, 400, { color: Colors.textGrey }), flexShrink: 1, minWidth: 0 },
 });
