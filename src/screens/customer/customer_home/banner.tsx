@@ -1,6 +1,15 @@
 /** The dark banner that invites the customer to book a professional, cycling through services. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, withOpacity } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
@@ -39,10 +48,12 @@ function Switcher({
   id,
   render,
   style,
+  boxStyle,
 }: {
   id: number;
   render: (id: number) => ReactNode;
   style: (progress: Progress) => object;
+  boxStyle?: StyleProp<ViewStyle>;
 }) {
   const [leaving, setLeaving] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(1));
@@ -68,7 +79,7 @@ function Switcher({
   }, [id, progress]);
 
   return (
-    <View>
+    <View style={boxStyle}>
       {leaving != null ? (
         <Animated.View
           aria-hidden
@@ -114,6 +125,7 @@ export function ProBanner({ index, onOpen }: { index: number; onOpen: () => void
         <Switcher
           id={index}
           style={slideFade}
+          boxStyle={styles.chipBox}
           render={(i) => (
             <View style={styles.chip}>
               <Icon code={SERVICES[i].icon} size={14} color={Colors.white} />
@@ -155,7 +167,10 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start' },
   title: poppinsText(18, 700, { color: Colors.white }),
   line: { ...poppinsText(13, 400, { color: withOpacity(Colors.white, 0.6) }), marginTop: 2 },
+  // The full width of the texts, so a leaving chip keeps its own width over a shorter one.
+  chipBox: { alignSelf: 'stretch' },
   chip: {
+    alignSelf: 'flex-start',
     marginTop: 8,
     height: CHIP_HEIGHT,
     flexDirection: 'row',

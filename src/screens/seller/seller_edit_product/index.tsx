@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isJsonMap, textForm, type JsonMap } from '@/models/json';
@@ -234,6 +234,7 @@ export function SellerEditProduct({
           value={isActive}
           onValueChange={setIsActive}
           thumbColor={Colors.white}
+          {...WEB_ON_THUMB}
           trackColor={{ true: Colors.brand, false: '#D1D5DB' }}
         />
       </View>
@@ -255,6 +256,9 @@ export function SellerEditProduct({
     </ScreenFrame>
   );
 }
+
+// react-native-web takes the on-state thumb from a prop of its own.
+const WEB_ON_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: Colors.white } as object) : {};
 
 const styles = StyleSheet.create({
   barTitle: poppinsText(18, 700, { color: Colors.ink }),

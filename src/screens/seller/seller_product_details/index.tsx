@@ -174,7 +174,8 @@ function Content({
             </AppText>
             <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.priceRow}>
               <AppText style={styles.naira}>₦</AppText>
-              <AppText style={styles.amount}>{` ${groupedNumber(v.price, 2)}`}</AppText>
+              <View style={styles.signGap} />
+              <AppText style={styles.amount}>{groupedNumber(v.price, 2)}</AppText>
             </AppText>
             <View style={styles.tiles}>
               <InfoTile
@@ -248,6 +249,7 @@ const styles = StyleSheet.create({
   name: { ...poppinsText(24, 700, { color: Colors.ink }), marginTop: 14 },
   priceRow: { marginTop: 6 },
   naira: poppinsText(18, 600, { color: Colors.brand }),
+  signGap: { width: 2, height: 1 },
   amount: poppinsText(30, 700, { color: Colors.brand }),
   tiles: { flexDirection: 'row', gap: 10, marginTop: 20 },
   heading: { ...poppinsText(16.5, 700, { color: Colors.ink }), marginTop: 22 },
