@@ -176,6 +176,20 @@ const manageProducts: Journey = {
     await price.fill('19999.5');
     await shot('edit-product');
 
+    // The visibility switch's thumb is white whether it is on or off.
+    const visibility = (
+      await see(visible(page.getByRole('switch', { name: 'Visible in marketplace' })))
+    ).first();
+    const thumbColour = () =>
+      visibility.evaluate(
+        (el) => getComputedStyle(el.previousElementSibling as Element).backgroundColor,
+      );
+    for (const state of ['on', 'off']) {
+      const colour = await thumbColour();
+      check(colour === 'rgb(255, 255, 255)', `the switch's thumb is ${colour} while ${state}`);
+      await visibility.click();
+    }
+
     // The category drop-down opens its list over the field, on the screen.
     const category = (await see(page.getByRole('combobox', { name: 'Category' }))).first();
     await category.click();
