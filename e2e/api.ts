@@ -69,6 +69,30 @@ export async function placeOrder(
   return (placed.body.data as { order: Json }).order;
 }
 
+/**
+ * Takes a placed order to its end through the API: the customer pays it on the checkout
+ * page, the demo seller ships it and the customer confirms delivery.
+ */
+export async function deliverOrder(
+  server: StandIn,
+  customerToken: string,
+  orderId: unknown,
+): Promise<void> {
+  const seller = await tokenOf(server, 'seller');
+  const init = await api(server, customerToken, 'POST', '/payments/initialize', {
+    payment_type: 'product_order',
+    item_id: orderId,
+  });
+  const paid = await fetch(`${server.origin}/checkout/${String(init.reference)}/pay`, {
+    method: 'POST',
+    redirect: 'manual',
+  });
+  if (paid.status !== 303) throw new Error(`the checkout answered ${paid.status}`);
+  const path = `/orders/${String(orderId)}/status`;
+  await api(server, seller, 'PATCH', path, { status: 'shipped' });
+  await api(server, customerToken, 'PATCH', path, { status: 'delivered' });
+}
+
 /** The demo seller's sales, the first 100 (any status). */
 export async function sellerSales(server: StandIn): Promise<Json[]> {
   const token = await tokenOf(server, 'seller');

@@ -17,7 +17,7 @@ import {
   text,
   type Journey,
 } from '../kit';
-import { api, sellerSales, tokenOf } from '../api';
+import { api, deliverOrder, placeOrder, sellerSales, tokenOf } from '../api';
 
 const NARROW = { width: 360, height: 740 };
 const PHONE = { width: 390, height: 844 };
@@ -53,21 +53,8 @@ async function deliveredSale(server: StandIn, title: string, price: number): Pro
     stock_quantity: 1,
     description: 'A long figure on a narrow phone.',
   })) as { product: { id: number } };
-  const { order } = (await api(server, customer, 'POST', '/orders', {
-    product_id: product.id,
-    quantity: 1,
-  })) as { order: { id: number } };
-  const init = await api(server, customer, 'POST', '/payments/initialize', {
-    payment_type: 'product_order',
-    item_id: order.id,
-  });
-  const paid = await fetch(`${server.origin}/checkout/${String(init.reference)}/pay`, {
-    method: 'POST',
-    redirect: 'manual',
-  });
-  check(paid.status === 303, `the checkout answered ${paid.status}`);
-  await api(server, seller, 'PATCH', `/orders/${order.id}/status`, { status: 'shipped' });
-  await api(server, customer, 'PATCH', `/orders/${order.id}/status`, { status: 'delivered' });
+  const order = await placeOrder(server, customer, product.id);
+  await deliverOrder(server, customer, order.id);
   return product.id;
 }
 

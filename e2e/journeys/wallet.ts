@@ -19,7 +19,7 @@ import {
   text,
   type Journey,
 } from '../kit';
-import { api, placeOrder, tokenOf, unsoldProduct, type Json } from '../api';
+import { api, deliverOrder, placeOrder, tokenOf, unsoldProduct, type Json } from '../api';
 
 /** The seller's wallet as the server holds it: the balance and the credits of the first 100. */
 async function walletFigures(server: StandIn): Promise<{ balance: number; earned: number }> {
@@ -171,21 +171,10 @@ async function deliveredSale(
   server: StandIn,
 ): Promise<{ id: string; title: string; price: number }> {
   const customer = await tokenOf(server, 'customer');
-  const seller = await tokenOf(server, 'seller');
   const product = await unsoldProduct(server);
   const order = await placeOrder(server, customer, product.id);
   const id = String(order.id);
-  const init = await api(server, customer, 'POST', '/payments/initialize', {
-    payment_type: 'product_order',
-    item_id: order.id,
-  });
-  const paid = await fetch(`${server.origin}/checkout/${String(init.reference)}/pay`, {
-    method: 'POST',
-    redirect: 'manual',
-  });
-  check(paid.status === 303, `the checkout answered ${paid.status}`);
-  await api(server, seller, 'PATCH', `/orders/${id}/status`, { status: 'shipped' });
-  await api(server, customer, 'PATCH', `/orders/${id}/status`, { status: 'delivered' });
+  await deliverOrder(server, customer, order.id);
   return { id, title: product.title, price: product.price };
 }
 
