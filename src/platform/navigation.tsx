@@ -84,6 +84,8 @@ let nextId = 0;
 class StackNav implements Nav {
   readonly container: NavigationContainerRefWithCurrent<ParamList>;
   private readonly entries = new Map<string, Entry>();
+  /** Routes gone from the stack, by id: their entry is deleted when the timer fires. */
+  private readonly leaving = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly queue: NavigationAction[] = [];
   readonly initialId: string;
   /**
@@ -202,8 +204,21 @@ class StackNav implements Nav {
       entry.settled = true;
       entry.resolve(entry.result);
       // Kept a little longer: a closing route still renders during its transition.
-      setTimeout(() => this.entries.delete(entry.id), 2000);
+      const timer = setTimeout(() => {
+        this.leaving.delete(entry.id);
+        this.entries.delete(entry.id);
+      }, 2000);
+      this.leaving.set(entry.id, timer);
     }
+  }
+
+  /** Deletes the entries of the routes still leaving, and their timers, as the stack unmounts. */
+  dispose(): void {
+    for (const [id, timer] of this.leaving) {
+      clearTimeout(timer);
+      this.entries.delete(id);
+    }
+    this.leaving.clear();
   }
 }
 
@@ -370,6 +385,7 @@ export function NavigationRoot<P extends object>({
       binding.detach();
       history.current = null;
       removeStackHandler();
+      nav.dispose();
     };
   }, [nav]);
 
