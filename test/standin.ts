@@ -18,12 +18,14 @@ export function useStandIn(options: { accessTokenTtlSeconds?: number } = {}): ()
   });
 
   afterEach(async () => {
+    // A delayed answer still on its way would land after the file's teardown.
+    server?.clearFaults();
+    await server?.settle();
     await ApiClient.clearAuth();
     _Cache.lastMutation = 0;
     _Cache.forceUntil = 0;
     server?.reset();
     server?.clearRequests();
-    server?.clearFaults();
   });
 
   afterAll(async () => {

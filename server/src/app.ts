@@ -43,6 +43,8 @@ export interface StandIn {
   clearRequests(): void;
   fault(method: string, path: string, options?: FaultSpec): void;
   clearFaults(): void;
+  /** Lets every delayed request go on at once; resolves when each recorded request is answered. */
+  settle(): Promise<void>;
   resetCode(email: string): string | null;
   reset(): void;
   issueAccessToken(userId: string | number, ttlSeconds: number): string;
@@ -126,7 +128,7 @@ export async function buildApp(
   const intercept = async (request: FastifyRequest, reply: FastifyReply): Promise<boolean> => {
     if (apiPath(request.raw.url ?? '') === null) return false;
     request.form = readForm(request);
-    ctx.kit.record(request, request.form);
+    ctx.kit.record(request, reply, request.form);
     return ctx.kit.apply(request, reply);
   };
   app.addHook('preHandler', async (request, reply) => {
@@ -202,12 +204,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     origin: `http://${shownHost}:${port}`,
     app,
     close: async () => {
+      ctx.kit.releaseHeld();
       await app.close();
     },
     requests: ctx.kit.requests,
     clearRequests: () => ctx.kit.clearRequests(),
     fault: (method, path, options) => ctx.kit.fault(method, path, options),
     clearFaults: () => ctx.kit.clearFaults(),
+    settle: () => ctx.kit.settle(),
     resetCode: (email) => ctx.resetCodes.get(email.trim().toLowerCase())?.code ?? null,
     reset: () => {
       const fresh = seed(ctx.db);

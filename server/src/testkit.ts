@@ -1,4 +1,8 @@
 // Request log and injected faults for the "/api/v1" routes (test support).
+import type { ServerResponse } from 'node:http';
+// Node's own timers: a test's fake clock replaces only the global ones.
+import { clearTimeout as clearClockTimeout, setTimeout as clockTimeout } from 'node:timers';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FormData } from './forms';
@@ -63,11 +67,18 @@ function parseQuery(raw: string): Record<string, string | string[]> {
   return out;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** How long `settle` waits for the last answers once every delay has been ended. */
+const SETTLE_DEADLINE_MS = 3_000;
 
 export class TestKit {
   requests: RecordedRequest[] = [];
   private faults: Fault[] = [];
+  /** Requests not yet answered, with their method and path. */
+  private readonly open = new Map<ServerResponse, string>();
+  /** The delays in progress, each by the function that ends it now. */
+  private readonly held = new Set<() => void>();
+  /** Called as each open request is answered, while `settle` waits. */
+  private answered: (() => void) | null = null;
 
   clearRequests(): void {
     this.requests.length = 0;
@@ -81,9 +92,16 @@ export class TestKit {
     this.faults = [];
   }
 
-  record(request: FastifyRequest, form: FormData | null): void {
+  record(request: FastifyRequest, reply: FastifyReply, form: FormData | null): void {
     const path = apiPath(request.raw.url ?? '');
     if (path === null) return;
+    const response = reply.raw;
+    this.open.set(response, `${request.method} ${path}`);
+    // Sent, dropped, or cut off with its connection.
+    response.once('close', () => {
+      this.open.delete(response);
+      this.answered?.();
+    });
     const { rawQuery } = splitUrl(request.raw.url ?? '');
     const entry: RecordedRequest = {
       method: request.method,
@@ -107,6 +125,48 @@ export class TestKit {
     this.requests.push(entry);
   }
 
+  private hold(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.held.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.held.add(end);
+    });
+  }
+
+  /** Ends every delay in progress: the requests it holds back go on to their answers now. */
+  releaseHeld(): void {
+    for (const end of [...this.held]) end();
+  }
+
+  /**
+   * Ends the delays in progress and waits until every recorded request has been answered,
+   * so that no answer is still on its way once a test is over.
+   */
+  async settle(): Promise<void> {
+    let deadline: ReturnType<typeof clockTimeout> | undefined;
+    const overdue = new Promise<never>((_, reject) => {
+      deadline = clockTimeout(() => {
+        reject(new Error(`the stand-in never answered ${[...this.open.values()].join(', ')}`));
+      }, SETTLE_DEADLINE_MS);
+    });
+    try {
+      while (this.open.size > 0) {
+        const next = new Promise<void>((resolve) => {
+          this.answered = resolve;
+        });
+        this.releaseHeld();
+        await Promise.race([next, overdue]);
+      }
+    } finally {
+      this.answered = null;
+      clearClockTimeout(deadline);
+    }
+  }
+
   private match(method: string, path: string): Fault | undefined {
     return this.faults.find((f) => {
       if (f.method !== '*' && f.method !== method) return false;
@@ -122,7 +182,7 @@ export class TestKit {
     const fault = this.match(request.method, path);
     if (!fault) return false;
     fault.used += 1;
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) await this.hold(fault.delayMs);
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();

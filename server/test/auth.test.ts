@@ -201,6 +201,20 @@ describe('request log and faults', () => {
     s.clearFaults();
     expect((await call('GET', '/users/me')).status).toBe(401);
   });
+
+  it('settles by ending the delays in progress; each held request gets its own answer', async () => {
+    s.fault('GET', '/users/status', { delayMs: 60_000, status: 503, body: { message: 'later' } });
+    s.fault('GET', '/categories', { delayMs: 60_000 });
+    const failing = call('GET', '/users/status');
+    const plain = call('GET', '/categories');
+    while (s.requests.length < 2) await new Promise((r) => setTimeout(r, 5));
+    const started = Date.now();
+    await s.settle();
+    expect(Date.now() - started).toBeLessThan(2_000);
+    const [refused, listed] = await Promise.all([failing, plain]);
+    expect([refused.status, refused.body.message]).toEqual([503, 'later']);
+    expect(listed.status).toBe(200);
+  });
 });
 
 describe('fault bodies', () => {
