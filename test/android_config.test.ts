@@ -13,8 +13,11 @@ const ROOT = resolve(__dirname, '..');
 const REQUESTED = [
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  // Declared by the image picker; none of its calls that the app makes asks for it.
   'android.permission.READ_EXTERNAL_STORAGE (max SDK 32)',
   'android.permission.VIBRATE',
+  // The image picker asks for it with CAMERA before taking a photo below Android 10
+  // (SDK 29), and refuses the camera without it; the app runs from SDK 24.
   'android.permission.WRITE_EXTERNAL_STORAGE (max SDK 32)',
 ];
 
