@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-export interface LifecycleHandlers {
+interface LifecycleHandlers {
   /** The application came back to the foreground. */
   onResume?: () => void;
   /** The application left the foreground. */
   onPause?: () => void;
 }
 
-export const AppLifecycle = {
+const AppLifecycle = {
   /** True while the application is in the foreground. */
   isForeground(): boolean {
     return AppState.currentState === 'active';
@@ -27,22 +27,6 @@ export const AppLifecycle = {
     return () => sub.remove();
   },
 };
-
-/** Foreground and background events for as long as the calling component is mounted. */
-export function useAppLifecycle(handlers: LifecycleHandlers): void {
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
-  useEffect(
-    () =>
-      AppLifecycle.observe({
-        onResume: () => latest.current.onResume?.(),
-        onPause: () => latest.current.onPause?.(),
-      }),
-    [],
-  );
-}
 
 /**
  * Whether the application is in the foreground, kept current for the calling

@@ -94,5 +94,3 @@ export const Glyph = {
   x: 0xe4f6,
   xCircle: 0xe4f8,
 } as const;
-
-export type GlyphName = keyof typeof Glyph;
