@@ -34,12 +34,6 @@ function productPage(seed: number): Result {
   return { success: true, data, meta: { page: seed, per_page: 20, total: 400, last_page: 20 } };
 }
 
-function timeLoop(n: number, fn: () => unknown): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
 async function timeLoopAsync(n: number, fn: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
   for (let i = 0; i < n; i++) await fn();
@@ -131,5 +125,3 @@ export async function benchClientSend(): Promise<Figure[]> {
     await server.close();
   }
 }
-
-export { timeLoop };

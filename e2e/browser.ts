@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type BrowserContext } from 'playwright-core';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 const LAUNCH_ARGS = [
   '--disable-gpu',
@@ -19,7 +19,7 @@ const LAUNCH_ARGS = [
 
 const CANDIDATES = ['chromium', 'chromium-browser'];
 
-export class ChromiumMissing extends Error {
+class ChromiumMissing extends Error {
   constructor() {
     super(
       'Chromium was not found: install it (Debian: apt-get install -y chromium) ' +

@@ -4,7 +4,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { button, check, heading, see } from './kit';
 
 /** The gateway's page inside the checkout frame. */
-export function gatewayPage(page: Page): FrameLocator {
+function gatewayPage(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="Checkout"]');
 }
 

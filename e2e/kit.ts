@@ -12,7 +12,7 @@ import type { A11yAudit } from './a11y';
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** How long a journey waits for a screen or an element to appear. */
-export const SCREEN_TIMEOUT_MS = 10_000;
+const SCREEN_TIMEOUT_MS = 10_000;
 
 /** Covers the longest screen transition (the 400 ms fade) before a screenshot. */
 const SETTLE_MS = 450;

@@ -9,7 +9,7 @@ function trimSlash(url: string): string {
 }
 
 /** Scheme, host and port of the REST server. */
-export function apiOrigin(): string {
+function apiOrigin(): string {
   return trimSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_ORIGIN);
 }
 

@@ -20,7 +20,7 @@ let preparing: Promise<void> | null = null;
  * The start-up steps before the first screen: restore the response store, then ask
  * for portrait orientation (not awaited). Runs once; later calls share the run.
  */
-export function prepare(): Promise<void> {
+function prepare(): Promise<void> {
   preparing ??= (async () => {
     try {
       await ApiStore.load();

@@ -66,7 +66,7 @@ function ttlFromEnv(): number {
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_TTL_SECONDS;
 }
 
-export async function buildApp(
+async function buildApp(
   opts: StandInOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: Ctx; demo: DemoLogins }> {
   const db = new Db();

@@ -14,7 +14,7 @@ import type {
 } from './db';
 import { BANKS } from './banks';
 
-export const DEMO_PASSWORD = 'password123';
+const DEMO_PASSWORD = 'password123';
 
 export interface DemoLogin {
   id: string;

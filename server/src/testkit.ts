@@ -44,7 +44,7 @@ interface Fault extends FaultSpec {
   used: number;
 }
 
-export function splitUrl(url: string): { path: string; rawQuery: string } {
+function splitUrl(url: string): { path: string; rawQuery: string } {
   const q = url.indexOf('?');
   return q < 0
     ? { path: url, rawQuery: '' }

@@ -1,5 +1,5 @@
 /** How long the page's splash takes to fade out under the app's first screen. */
-export const BOOT_SPLASH_FADE_MS = 250;
+const BOOT_SPLASH_FADE_MS = 250;
 
 /**
  * Fades out and removes the splash the page draws before the script has loaded

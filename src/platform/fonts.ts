@@ -5,7 +5,7 @@ import { ICON_FAMILIES } from '@/ui/icon_families';
 import { POPPINS_FAMILIES } from '@/ui/typography';
 
 /** Every bundled font: the Poppins weights the screens use and the three icon-font weights. */
-export const APP_FONTS = {
+const APP_FONTS = {
   [POPPINS_FAMILIES[400]]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
   [POPPINS_FAMILIES[500]]: require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
   [POPPINS_FAMILIES[600]]: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),

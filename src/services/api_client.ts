@@ -50,7 +50,7 @@ const STATUS_TEXTS: Record<number, string> = {
 const acceptStatus = (status: number | undefined): boolean => status != null && status < 500;
 
 /** The body of an answer whose text is not JSON: a portal's page, a proxy's, a cut-off answer. */
-export const NOT_JSON: unique symbol = Symbol('not JSON');
+const NOT_JSON: unique symbol = Symbol('not JSON');
 
 /** Decodes an answer's text once: blank text stays as it is, any other non-JSON is `NOT_JSON`. */
 function decodeBody(data: unknown): unknown {

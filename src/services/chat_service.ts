@@ -12,7 +12,7 @@ import { ApiClient } from './api_client';
 import { pathId, readList, unsendableId, type ListResult } from './resource';
 import { fail, type Result } from './result';
 
-export const ChatTexts = {
+const ChatTexts = {
   missingRecipient: 'Missing recipient.',
   emptyMessage: 'Message cannot be empty.',
   attachmentUnsupported: 'Sending attachments is not supported yet. Please type a message.',

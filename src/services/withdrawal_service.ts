@@ -6,7 +6,7 @@ import { ApiClient } from './api_client';
 import { readList, readRawList, type ListResult } from './resource';
 import type { JsonMap, Result } from './result';
 
-export const WithdrawalTexts = {
+const WithdrawalTexts = {
   submitted: 'Withdrawal request submitted successfully.',
 } as const;
 

@@ -127,7 +127,7 @@ export interface DropdownMenuLook {
  * named `label`, or radio buttons with the chosen one checked. `onClose` gets the tapped
  * entry's index, or null when the list is dismissed.
  */
-export function DropdownMenu({
+function DropdownMenu({
   field,
   entries,
   chosenIndex,

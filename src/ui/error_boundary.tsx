@@ -12,7 +12,7 @@ declare const __DEV__: boolean | undefined;
 const MESSAGE_LIMIT = 200;
 
 /** Name and message of a thrown value on one line; never the value itself or its stack. */
-export function describeThrown(thrown: unknown): string {
+function describeThrown(thrown: unknown): string {
   const name = thrown instanceof Error ? thrown.name || 'Error' : `thrown ${typeof thrown}`;
   const raw = thrown instanceof Error ? thrown.message : typeof thrown === 'string' ? thrown : '';
   const message = String(raw).replace(/\s+/g, ' ').trim().slice(0, MESSAGE_LIMIT);

@@ -73,7 +73,7 @@ export interface FilledFieldLook {
 }
 
 /** The product and withdraw forms' look: Poppins on light grey with corners of 14. */
-export const FILLED_LOOK = StyleSheet.create({
+const FILLED_LOOK = StyleSheet.create({
   box: { borderRadius: 14, backgroundColor: FIELD_FILL },
   input: poppinsText(14.5, 400, { color: Colors.ink }),
   topGlyph: { marginTop: 14 },

@@ -12,7 +12,7 @@ export interface GridGeometry {
   tileHeight: number;
 }
 
-export const GRID_MAX_WIDTH = 900;
+const GRID_MAX_WIDTH = 900;
 const CENTRE_ABOVE = 940;
 const SPACING = 12;
 /** Room under the square image for the name and the price, at text scale 1. */

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-export const PULSE_MS = 900;
+const PULSE_MS = 900;
 const LOW = 0.45;
 
 /**

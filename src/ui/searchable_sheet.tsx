@@ -67,7 +67,7 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-export function SearchableSheet<T>({
+function SearchableSheet<T>({
   onClose,
   ...o
 }: SearchableSheetOptions<T> & { onClose: (item?: T) => void }) {

@@ -10,7 +10,7 @@ export type StarKind = 'full' | 'half' | 'empty';
 export const STAR_COUNT = 5;
 
 /** Star `position` (1 to 5) of a rating: full at or below the rating, half when the rating passes into it. */
-export function starKind(rating: number, position: number): StarKind {
+function starKind(rating: number, position: number): StarKind {
   if (rating >= position) return 'full';
   if (rating > position - 1) return 'half';
   return 'empty';

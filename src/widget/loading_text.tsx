@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 /** One run of the dots' motion. */
-export const LOADING_CYCLE_MS = 1200;
+const LOADING_CYCLE_MS = 1200;
 
 /** Sizes of the caption's parts, all proportional to the caption's font size. */
 export function loadingTextMeasures(size: number) {

@@ -22,7 +22,7 @@ const ITEMS: readonly BarItem[] = [
 ];
 
 /** Free space each tab leaves below its last row, so the add button never hides it. */
-export const ADD_BUTTON_ROOM = 110;
+const ADD_BUTTON_ROOM = 110;
 
 const TABS = [
   'SellerHome',

@@ -20,8 +20,8 @@ import { gradientBackground } from './gradient';
 import { Glyph } from '@/ui/glyphs';
 
 /** Eye glyphs of a password field: the text is hidden / the text is shown. */
-export const EYE_HIDDEN = Glyph.eyeSlash;
-export const EYE_SHOWN = Glyph.eye;
+const EYE_HIDDEN = Glyph.eyeSlash;
+const EYE_SHOWN = Glyph.eye;
 
 export interface FormFieldProps {
   value: string;

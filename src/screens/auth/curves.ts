@@ -11,7 +11,7 @@ export const easeInOutCubic: Curve = Easing.bezier(0.645, 0.045, 0.355, 1);
 export const nativeDriver = Platform.OS !== 'web';
 
 /** `curve` applied over the part [begin, end] of a 0..1 progress; 0 before, 1 after. */
-export function intervalValue(t: number, begin: number, end: number, curve: Curve): number {
+function intervalValue(t: number, begin: number, end: number, curve: Curve): number {
   if (t <= begin) return 0;
   if (t >= end) return 1;
   return curve((t - begin) / (end - begin));

@@ -33,7 +33,7 @@ const PAGE_COUNT = 2;
 const PAGE_MOVE_MS = 350;
 const SWITCH_MS = 250;
 /** "Get Started" fades role selection in over this long. */
-export const GET_STARTED_FADE_MS = 300;
+const GET_STARTED_FADE_MS = 300;
 
 const size = (compact: boolean, regular: number, small: number) => (compact ? small : regular);
 

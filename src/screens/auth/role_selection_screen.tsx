@@ -22,7 +22,7 @@ import { gradientBackground } from './gradient';
 import { Glyph } from '@/ui/glyphs';
 
 /** "Continue" fades the registration form in over this long. */
-export const CONTINUE_FADE_MS = 300;
+const CONTINUE_FADE_MS = 300;
 const CARD_MS = 220;
 /** Width over height of the role pictures. */
 const PICTURE_RATIO = 200 / 260;

@@ -32,11 +32,11 @@ import { WELCOME_TAGLINE } from './tagline';
 import { Glyph } from '@/ui/glyphs';
 
 /** The shortest time the splash screen is shown. */
-export const SPLASH_MIN_MS = 1200;
+const SPLASH_MIN_MS = 1200;
 /** How long the decision waits for the account-status check. */
-export const STATUS_CHECK_LIMIT_MS = 3000;
+const STATUS_CHECK_LIMIT_MS = 3000;
 /** Every exit replaces the splash screen in a linear fade of this length. */
-export const SPLASH_FADE_MS = 400;
+const SPLASH_FADE_MS = 400;
 
 const BLOCKED = ['pending', 'rejected', 'suspended'] as const;
 type BlockedStatus = (typeof BLOCKED)[number];
@@ -281,7 +281,7 @@ const TURN_MS = 1600;
 const SAMPLES = 160;
 
 /** Where dot `i` stands at turn `t` (0..1): centre offset from the box's corner, and scale. */
-export function twistingDot(t: number, i: number) {
+function twistingDot(t: number, i: number) {
   const r = (Math.sin(4 * Math.PI * t) * 0.5 + 0.5) * 14 + 8;
   const a = 2 * Math.PI * t + (i * 2 * Math.PI) / 3;
   return { x: 30 + r * Math.cos(a), y: 30 + r * Math.sin(a), scale: Math.sin(a) * 0.25 + 0.75 };

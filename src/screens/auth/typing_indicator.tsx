@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 /** The enlarged dot moves on every tick. */
-export const TYPING_TICK_MS = 300;
+const TYPING_TICK_MS = 300;
 const RESIZE_MS = 250;
 
 /** The login button's busy mark: three white dots, one enlarged, the enlarged one moving. */

@@ -18,7 +18,7 @@ export const DESCRIPTION_ERROR = 'Please describe the job (at least 5 characters
 export const REQUEST_SENT = 'Request sent. You will get a price quote once it is accepted.';
 
 /** The description's check: at least 5 characters once trimmed. */
-export function validateDescription(value: string | null | undefined): string | null {
+function validateDescription(value: string | null | undefined): string | null {
   return value == null || value.trim().length < 5 ? DESCRIPTION_ERROR : null;
 }
 

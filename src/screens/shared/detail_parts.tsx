@@ -15,7 +15,7 @@ import { poppinsText } from '@/ui/typography';
 import { LoadingText } from '@/widget/loading_text';
 
 /** Whether a row has something to show: not none, not empty, not the text "null". */
-export function hasRowValue(value: string | null | undefined): value is string {
+function hasRowValue(value: string | null | undefined): value is string {
   return value != null && value !== '' && value !== 'null';
 }
 

@@ -21,7 +21,7 @@ import { Icon } from '@/ui/icon';
 import { AppText } from '@/ui/layout';
 import { showSnackBar } from '@/ui/snackbar';
 
-export const PICKER_FAILED = 'Could not open your camera or gallery. Check app permissions.';
+const PICKER_FAILED = 'Could not open your camera or gallery. Check app permissions.';
 
 export interface PhotoSheetLook {
   sheet: StyleProp<ViewStyle>;

@@ -17,7 +17,7 @@ export interface RatingAnswer {
   comment: string;
 }
 
-export const DEFAULT_RATING = 5;
+const DEFAULT_RATING = 5;
 
 /** Yields the chosen rating and comment on "Submit"; null on "Later" and on any other close. */
 export async function showRatingDialog(): Promise<RatingAnswer | null> {

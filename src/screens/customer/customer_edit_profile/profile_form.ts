@@ -38,7 +38,7 @@ export function isDirty(fields: ProfileFields, initial: ProfileFields, photoPick
 }
 
 /** The number of digits in a text; every other character is ignored. */
-export function digitCount(value: string): number {
+function digitCount(value: string): number {
   return value.replace(/\D/g, '').length;
 }
 

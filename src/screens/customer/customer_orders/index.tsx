@@ -19,7 +19,7 @@ import { useDataScreen } from '@/screens/shared/use_data_screen';
 import { OrderCard } from './order_card';
 
 /** The filter chips after "All", in order. */
-export const ORDER_FILTERS = ['pending', 'paid', 'shipped', 'delivered', 'cancelled'] as const;
+const ORDER_FILTERS = ['pending', 'paid', 'shipped', 'delivered', 'cancelled'] as const;
 
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 

@@ -20,7 +20,7 @@ export interface OrderCardValues {
   product: string;
 }
 
-export function orderCardValues(order: JsonMap): OrderCardValues {
+function orderCardValues(order: JsonMap): OrderCardValues {
   const title = readText(order, 'product_title', '');
   return {
     id: readText(order, ['id', 'order_id'], ''),
@@ -32,7 +32,7 @@ export function orderCardValues(order: JsonMap): OrderCardValues {
 }
 
 /** "Order #" and the id, cut to its first 8 characters when longer. */
-export function orderHeading(id: string): string {
+function orderHeading(id: string): string {
   return `Order #${id.length > 8 ? id.slice(0, 8) : id}`;
 }
 

@@ -21,7 +21,7 @@ export interface ProfessionalFill extends ProfessionalFields {
 }
 
 export const BIO_LIMIT = 2000;
-export const MAX_YEARS = 80;
+const MAX_YEARS = 80;
 
 const text = (map: JsonMap, key: string) => textForm(pick(map, key)) ?? '';
 const holds = (map: JsonMap, key: string) => hasKey(map, key) && pick(map, key) !== null;

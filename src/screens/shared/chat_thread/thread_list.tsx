@@ -19,7 +19,7 @@ import {
 } from './thread_rules';
 import type { ThreadScroll } from './thread_scroll';
 
-export const NOT_SENT_TEXT = 'Not sent • tap to retry';
+const NOT_SENT_TEXT = 'Not sent • tap to retry';
 
 const FAINT_WHITE = withOpacity(ChatColors.white, 0.6);
 
@@ -41,7 +41,7 @@ interface BubbleProps {
   onRetry: (message: ThreadMessage) => void;
 }
 
-export const Bubble = memo(function Bubble({ message, own, maxWidth, onRetry }: BubbleProps) {
+const Bubble = memo(function Bubble({ message, own, maxWidth, onRetry }: BubbleProps) {
   const text = messageText(message);
   const failed = statusOf(message) === 'failed';
   const look = failed ? styles.failed : own ? styles.own : styles.other;
@@ -93,7 +93,7 @@ export const Bubble = memo(function Bubble({ message, own, maxWidth, onRetry }: 
   );
 });
 
-export function DayChip({ label }: { label: string }) {
+function DayChip({ label }: { label: string }) {
   return (
     <View style={styles.chipRow}>
       <View style={styles.chip}>

@@ -95,7 +95,7 @@ let lastMicros = 0;
  * A temporary id: "tmp-" and the time in microseconds since the epoch. Two sends
  * within one millisecond still get different ids (the count moves on by one).
  */
-export function temporaryId(nowMs: number = Date.now()): string {
+function temporaryId(nowMs: number = Date.now()): string {
   const micros = Math.max(Math.floor(nowMs * 1000), lastMicros + 1);
   lastMicros = micros;
   return `tmp-${micros}`;

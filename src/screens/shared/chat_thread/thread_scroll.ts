@@ -11,8 +11,8 @@ import type {
 } from 'react-native';
 
 /** Closer than this to the end counts as "at the bottom". */
-export const NEAR_BOTTOM_PX = 150;
-export const SCROLL_ANIMATION_MS = 250;
+const NEAR_BOTTOM_PX = 150;
+const SCROLL_ANIMATION_MS = 250;
 /**
  * How long a move to the end keeps following the list as it is laid out: the new
  * rows' size can arrive after the frame the move was asked for.
@@ -26,7 +26,7 @@ interface Metrics {
 }
 
 /** True without a measured position; else when the end is less than 150 px away. */
-export function nearBottom(metrics: Metrics): boolean {
+function nearBottom(metrics: Metrics): boolean {
   if (metrics.content == null || metrics.viewport == null) return true;
   const maxExtent = Math.max(0, metrics.content - metrics.viewport);
   return maxExtent - metrics.offset < NEAR_BOTTOM_PX;
