@@ -22,8 +22,8 @@ import { seed, type DemoLogins } from './seed';
 import { serveWebRoot } from './webroot';
 import { API_PREFIX, apiPath, type FaultSpec, type RecordedRequest, TestKit } from './testkit';
 
-export type { DemoLogin, DemoLogins } from './seed';
-export type { FaultSpec, RecordedFile, RecordedRequest } from './testkit';
+export type { DemoLogin } from './seed';
+export type { FaultSpec } from './testkit';
 
 export interface StandInOptions {
   port?: number;

@@ -34,8 +34,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { BackKey, BackLayer, type BackHandlerFn } from './navigation_back';
 import { attachBrowserHistory } from './navigation_history';
 
-export { BackKey, BackLayer } from './navigation_back';
-
 /** How a route comes in: the platform's page transition, or a linear fade of `fadeMs`. */
 export interface RouteOptions {
   fadeMs?: number;

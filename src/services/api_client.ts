@@ -17,7 +17,7 @@ import { fail, isMap, textOf, Texts, type JsonMap, type Result } from './result'
 
 export { ApiStore } from './api_store';
 export { useLiveRefresh } from './live_refresh';
-export type { JsonMap, Result } from './result';
+export type { Result } from './result';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -8,7 +8,7 @@ import { ApiClient } from './api_client';
 import { readDetail, write } from './resource';
 import { fail, Texts, type Result } from './result';
 
-export type { FilePart, PickedFile } from '@/platform/picked_file';
+export type { PickedFile } from '@/platform/picked_file';
 
 const MEDIA_TYPES: Record<string, string> = {
   png: 'image/png',

@@ -3,8 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { registerAccount, type RegistrationData } from './registration';
 import type { Result } from './result';
 
-export type { RegistrationData } from './registration';
-
 /** Creates a customer account and signs it in. */
 export class RegisterCustomerService {
   constructor(readonly client: AxiosInstance) {}

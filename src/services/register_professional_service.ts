@@ -6,8 +6,6 @@ import { ProfileService, type PickedFile } from './profile_service';
 import { registerAccount, type RegistrationData } from './registration';
 import type { JsonMap, Result } from './result';
 
-export type { RegistrationData } from './registration';
-
 /** Creates a professional account (awaiting approval), then uploads the picked photo. */
 export class RegisterProfessionalService {
   constructor(readonly client: AxiosInstance) {}

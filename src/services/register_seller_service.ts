@@ -3,8 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { registerAccount, type RegistrationData } from './registration';
 import type { Result } from './result';
 
-export type { RegistrationData } from './registration';
-
 /** Creates a seller account (awaiting approval); the shop name stands in for a blank name or address. */
 export class RegisterSellerService {
   constructor(readonly client: AxiosInstance) {}

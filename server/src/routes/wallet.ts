@@ -7,7 +7,7 @@ import { bodyOf, invalid, newestFirst, num, ok, paginate, queryOf, text } from '
 import { newReference } from './payments';
 import { transactionView, withdrawalView } from '../views';
 
-export const MIN_WITHDRAWAL = 1000;
+const MIN_WITHDRAWAL = 1000;
 const EARNERS = ['seller', 'artisan'] as const;
 
 export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {

@@ -14,7 +14,7 @@ import { isMap, textOf, type JsonMap, type Result } from '@/services/result';
 import { useLatestGate } from '@/screens/shared/use_data_screen';
 import { usePullRefresh } from '@/screens/shared/use_pull_refresh';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 export interface Category {
   id: string;
