@@ -7,6 +7,7 @@ import { benchClientSend, benchStoreHit, benchStorePersistence } from './core';
 import { benchFeedBuild } from './feed';
 import { format, type Figure } from './measure';
 import { benchOrderRoundtrip } from './models';
+import { StepFailed } from './steps';
 import { benchWeb } from './web';
 import { closeWebApp } from './web_app';
 
@@ -42,15 +43,39 @@ async function main(): Promise<void> {
     ?.slice('--only='.length);
   for (const group of groups) {
     if (only && !group.name.includes(only)) continue;
-    for (const figure of await group.run()) console.log(format(figure));
+    let figures: Figure[];
+    try {
+      figures = await group.run();
+    } catch (error) {
+      throw new GroupFailed(group.name, error);
+    }
+    for (const figure of figures) console.log(format(figure));
   }
   await closeWebApp();
+}
+
+/** A group that failed: its name, the step it was at (when it names one), and the cause. */
+class GroupFailed extends Error {
+  constructor(
+    readonly group: string,
+    readonly reason: unknown,
+  ) {
+    const cause = reason instanceof StepFailed ? reason.reason : reason;
+    const at = reason instanceof StepFailed ? ` at "${reason.step}"` : '';
+    const text = cause instanceof Error ? cause.message : String(cause);
+    super(`bench ${group} failed${at}: ${text}`);
+  }
 }
 
 main().then(
   () => process.exit(0),
   (error: unknown) => {
-    console.error(error);
+    // The one line first, then the cause with its stack and, for the browser, its call log.
+    if (error instanceof GroupFailed) {
+      console.error(error.message.split('\n')[0]);
+      const cause = error.reason instanceof StepFailed ? error.reason.reason : error.reason;
+      console.error(cause);
+    } else console.error(error);
     process.exit(1);
   },
 );

@@ -9,12 +9,12 @@ import { exportAndroid, exportWeb } from '../e2e/web_export';
 import { startStandIn } from '../server/src/app';
 
 import { median, type Figure } from './measure';
+import { BENCH_WAIT_MS, step } from './steps';
 
 /** A port of its own: the API address is compiled into the export. */
 const PORT = Number(process.env.BENCH_WEB_PORT || 18089);
 const HOST = '127.0.0.1';
 const COLD_LOADS = 5;
-const PAINT_TIMEOUT_MS = 15_000;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -47,11 +47,11 @@ async function splashFirstPaintMs(chromium: string, origin: string): Promise<num
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page
       .getByRole('progressbar', { name: 'Loading' })
-      .waitFor({ state: 'visible', timeout: PAINT_TIMEOUT_MS });
+      .waitFor({ state: 'visible', timeout: BENCH_WAIT_MS });
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       undefined,
-      { timeout: PAINT_TIMEOUT_MS },
+      { timeout: BENCH_WAIT_MS },
     );
     const ms = Number(await handle.jsonValue());
     if (!Number.isFinite(ms) || ms <= 0) throw new Error(`no paint time (${ms})`);
@@ -84,7 +84,7 @@ async function staticFirstPaintMs(chromium: string, origin: string): Promise<num
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       undefined,
-      { timeout: PAINT_TIMEOUT_MS },
+      { timeout: BENCH_WAIT_MS },
     );
     return Number(await handle.jsonValue());
   } finally {
@@ -113,7 +113,9 @@ export async function benchWeb(): Promise<Figure[]> {
   const chromium = findChromium();
   const origin = `http://${HOST}:${PORT}`;
   const webRoot = join(tmpdir(), `zuvo-bench-web-${PORT}`);
-  await exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot });
+  await step('the web build exports', () =>
+    exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot }),
+  );
 
   writeStaticPage(webRoot);
 
@@ -123,8 +125,12 @@ export async function benchWeb(): Promise<Figure[]> {
     const statics: number[] = [];
     // Interleaved, so both see the same machine load.
     for (let i = 0; i < COLD_LOADS; i++) {
-      paints.push(await splashFirstPaintMs(chromium, origin));
-      statics.push(await staticFirstPaintMs(chromium, origin));
+      paints.push(
+        await step(`cold load ${i + 1} paints`, () => splashFirstPaintMs(chromium, origin)),
+      );
+      statics.push(
+        await step(`static page ${i + 1} paints`, () => staticFirstPaintMs(chromium, origin)),
+      );
     }
     const paint = median(paints);
     return [
@@ -134,7 +140,10 @@ export async function benchWeb(): Promise<Figure[]> {
         name: 'web.first_paint_vs_static',
         value: Math.round((paint / median(statics)) * 100) / 100,
       },
-      { name: 'android.assets_kb', value: await androidAssetsKb() },
+      {
+        name: 'android.assets_kb',
+        value: await step('the Android build exports', androidAssetsKb),
+      },
     ];
   } finally {
     await server.close();

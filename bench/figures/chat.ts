@@ -6,14 +6,14 @@ import type { Page } from 'playwright-core';
 
 import { call, tokenOf } from '../../e2e/api';
 import { launchPhone } from '../../e2e/browser';
-import { button, heading, openTab, see, signInAs } from '../../e2e/kit';
+import { button, heading } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
+import { BENCH_WAIT_MS, openTab, shown, signIn, step } from '../steps';
 import { webApp } from '../web_app';
 
 const MESSAGES = 50;
 const SAMPLES = 10;
-const POLL_MS = 3000;
 
 interface Probe {
   /** The request path whose answers are timed. */
@@ -145,8 +145,18 @@ async function bareRead(page: Page, url: string, token: string): Promise<number>
 
 async function nextPoll(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => (window.__chatProbe?.polls.length ?? 0) >= n, count, {
-    timeout: POLL_MS * 3,
+    timeout: BENCH_WAIT_MS,
   });
+}
+
+/** Waits until the stand-in has answered `count` reads of the thread at `path`. */
+async function threadReads(page: Page, server: StandIn, path: string, count: number) {
+  const reads = () => server.requests.filter((r) => r.method === 'GET' && r.path === path).length;
+  const deadline = Date.now() + BENCH_WAIT_MS;
+  while (reads() < count) {
+    if (Date.now() > deadline) throw new Error(`${reads()} of ${count} thread reads came`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /**
@@ -155,25 +165,28 @@ async function nextPoll(page: Page, count: number): Promise<void> {
  * same page (goal ≤ 1.3). `chat.poll_renders`: the thread's renders over those polls (goal 0).
  */
 export async function bench(): Promise<Figure[]> {
-  const app = await webApp();
-  await seedThread(app.server);
+  const app = await step('the web app is served', () => webApp());
+  await step(`the thread holds ${MESSAGES} messages`, () => seedThread(app.server));
   const token = await tokenOf(app.server, 'customer');
   const path = `/api/v1/chats/${app.server.demo.seller.id}`;
   const url = `${app.origin}${path}?page=1&per_page=50`;
 
-  const browser = await launchPhone(app.chromium);
+  const browser = await step('Chromium starts', () => launchPhone(app.chromium));
   try {
     const page = await browser.context.newPage();
     // The compiled probe may call the bundler's name helper, which the page lacks.
     await page.addInitScript({
       content: `var __name = (f) => f; (${installProbe.toString()})();`,
     });
-    await signInAs(page, app.server, 'customer');
+    await signIn(page, app.server, 'customer');
     await openTab(page, 'Chats');
-    await (await see(button(page, /^Emeka Nwosu/))).first().click();
-    await see(heading(page, 'Emeka Nwosu'));
+    await step('the thread with the seller opens', async () => {
+      await (await shown(button(page, /^Emeka Nwosu/))).first().click();
+      await shown(heading(page, 'Emeka Nwosu'));
+    });
     // Settle: the first reads mark the seller's messages read; later polls find no change.
-    await page.waitForTimeout(POLL_MS * 2 + 500);
+    const threadPath = `/chats/${app.server.demo.seller.id}`;
+    await step('the thread has polled twice', () => threadReads(page, app.server, threadPath, 3));
     await page.evaluate((p) => {
       const probe = window.__chatProbe as Probe;
       probe.path = p;
@@ -183,7 +196,7 @@ export async function bench(): Promise<Figure[]> {
 
     const bare: number[] = [];
     for (let i = 1; i <= SAMPLES; i += 1) {
-      await nextPoll(page, i);
+      await step(`poll ${i} of the thread`, () => nextPoll(page, i));
       // Between two polls, away from either.
       await page.waitForTimeout(700);
       bare.push(await bareRead(page, url, token));

@@ -2,8 +2,9 @@
 import type { Page } from 'playwright-core';
 
 import { launchPhone } from '../../e2e/browser';
-import { button, field, heading, openTab, see, signInAs } from '../../e2e/kit';
+import { button, field, heading } from '../../e2e/kit';
 import { median, type Figure } from '../measure';
+import { openTab, shown, signIn, step } from '../steps';
 import { webApp } from '../web_app';
 
 const RUNS = 5;
@@ -21,13 +22,17 @@ declare global {
 /** From the customer home: the product's details, "Buy Now", and the checkout opened. */
 async function openCheckout(page: Page): Promise<void> {
   await openTab(page, 'Shop');
-  const search = (await see(field(page, 'Search products'))).first();
-  await search.fill(PRODUCT);
-  await search.press('Enter');
-  await (await see(button(page, new RegExp(`^${PRODUCT}\\b`)))).first().click();
-  await (await see(button(page, 'Buy Now'))).first().click();
-  await (await see(button(page, 'Pay with Paystack'))).first().click();
-  await see(heading(page, 'Complete Payment'));
+  await step(`the Shop finds ${PRODUCT}`, async () => {
+    const search = (await shown(field(page, 'Search products'))).first();
+    await search.fill(PRODUCT);
+    await search.press('Enter');
+    await (await shown(button(page, new RegExp(`^${PRODUCT}\\b`)))).first().click();
+  });
+  await step('its details open the checkout', async () => {
+    await (await shown(button(page, 'Buy Now'))).first().click();
+    await (await shown(button(page, 'Pay with Paystack'))).first().click();
+    await shown(heading(page, 'Complete Payment'));
+  });
 }
 
 /** One payment: ms from the press on "Pay" to the first frame drawn with the success screen. */
@@ -50,7 +55,7 @@ async function payOnce(page: Page): Promise<number> {
   const pay = page
     .frameLocator('iframe[title="Checkout"]')
     .getByRole('button', { name: 'Pay', exact: true });
-  await pay.waitFor({ state: 'visible' });
+  await step('the gateway page shows "Pay"', () => shown(pay));
   // The two documents keep their own clocks; both stamps are read on the epoch.
   await pay.evaluate((node) =>
     node.addEventListener(
@@ -62,7 +67,8 @@ async function payOnce(page: Page): Promise<number> {
     ),
   );
   await pay.click();
-  await see(heading(page, 'Payment Successful'));
+  await step('the success screen shows', () => shown(heading(page, 'Payment Successful')));
+  // The page's default deadline, set at sign-in, bounds this wait.
   const handle = await page.waitForFunction(() =>
     window.__zuvoSuccessAt && window.__zuvoPayAt
       ? window.__zuvoSuccessAt - window.__zuvoPayAt
@@ -79,14 +85,16 @@ async function payOnce(page: Page): Promise<number> {
  * the frame's end, the verification) to the success screen drawn. Median of 5, loopback.
  */
 export async function bench(): Promise<Figure[]> {
-  const app = await webApp();
-  const browser = await launchPhone(app.chromium);
+  const app = await step('the web app is served', () => webApp());
+  const browser = await step('Chromium starts', () => launchPhone(app.chromium));
   try {
     const page = await browser.context.newPage();
-    await signInAs(page, app.server, 'customer');
-    await payOnce(page); // warm-up: first loads of the screens' code and fonts
+    await signIn(page, app.server, 'customer');
+    // Warm-up: first loads of the screens' code and fonts.
+    await step('the warm-up payment', () => payOnce(page));
     const runs: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await payOnce(page));
+    for (let i = 0; i < RUNS; i += 1)
+      runs.push(await step(`payment ${i + 1}`, () => payOnce(page)));
     return [
       {
         name: 'checkout.end_to_success_ms',

@@ -6,10 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { launchPhone } from '../../e2e/browser';
-import { openTab, see, signInAs, text } from '../../e2e/kit';
+import { text } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
 import { topUpProducts } from '../seed';
+import { BENCH_WAIT_MS, openTab, shown, signIn, step, storeSaved } from '../steps';
 import { webApp } from '../web_app';
 
 const PRODUCTS = 1000;
@@ -70,7 +71,7 @@ const FRAME_PROBE = `
 
 async function warmFrames(page: Page): Promise<number> {
   await page.reload();
-  await page.waitForFunction('window.__cardAt != null', undefined, { timeout: 20_000 });
+  await page.waitForFunction('window.__cardAt != null', undefined, { timeout: BENCH_WAIT_MS });
   const [shellAt, cardAt] = (await page.evaluate('[window.__shellAt, window.__cardAt]')) as [
     number,
     number,
@@ -96,7 +97,7 @@ async function pageThrough(page: Page, server: StandIn): Promise<void> {
       (r) =>
         r.path === '/products' && r.query.per_page === '20' && r.query.page === String(lastPage),
     );
-  const deadline = Date.now() + 120_000;
+  const deadline = Date.now() + BENCH_WAIT_MS;
   while (!asked() || (await listed(page)) < PRODUCTS) {
     if (Date.now() > deadline) throw new Error(`paged to ${await listed(page)} products only`);
     await grid.evaluate((el) => {
@@ -190,24 +191,33 @@ async function blankCells(page: Page): Promise<number> {
 }
 
 export async function bench(): Promise<Figure[]> {
-  const app = await webApp();
-  await seedProducts(app.server, PRODUCTS);
-  const browser = await launchPhone(app.chromium);
+  const app = await step('the web app is served', () => webApp());
+  await step(`the catalogue holds ${PRODUCTS} products`, () => seedProducts(app.server, PRODUCTS));
+  const browser = await step('Chromium starts', () => launchPhone(app.chromium));
   try {
     const page = await browser.context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    await signInAs(page, app.server, 'customer');
-    await see(page.getByTestId('product-card').filter({ visible: true }));
-    // The store is saved a second after its last change; then every start is warm.
-    await page.waitForTimeout(2000);
+    await signIn(page, app.server, 'customer');
+    await step('the home shows a product card', () =>
+      shown(page.getByTestId('product-card').filter({ visible: true })),
+    );
+    await storeSaved(page, 'Bench product');
     const frames: number[] = [];
-    for (let i = 0; i < WARM_LOADS; i += 1) frames.push(await warmFrames(page));
+    for (let i = 0; i < WARM_LOADS; i += 1) {
+      frames.push(await step(`warm start ${i + 1} shows a card`, () => warmFrames(page)));
+    }
 
     await openTab(page, 'Shop');
-    await see(text(page, /^\d+ products for you$/));
-    await pageThrough(page, app.server);
+    await step('the Shop tab counts its products', () =>
+      shown(text(page, /^\d+ products for you$/)),
+    );
+    await step(`the Shop grid pages through ${PRODUCTS} products`, () =>
+      pageThrough(page, app.server),
+    );
     const blanks: number[] = [];
-    for (let i = 0; i < FLINGS; i += 1) blanks.push(await blankCells(page));
+    for (let i = 0; i < FLINGS; i += 1) {
+      blanks.push(await step(`fling ${i + 1} through the grid`, () => blankCells(page)));
+    }
     return [
       { name: 'market.blank_cells', value: median(blanks), note: blanks.join(' ') },
       { name: 'home.warm_frames', value: median(frames) },

@@ -4,15 +4,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { launchPhone } from '../../e2e/browser';
-import {
-  expectShell,
-  openApp,
-  PROFESSIONAL_TABS,
-  skipOnboarding,
-  submitLogin,
-} from '../../e2e/kit';
+import { expectShell, PROFESSIONAL_TABS } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
+import { BENCH_WAIT_MS, signIn, step } from '../steps';
 import { webApp } from '../web_app';
 
 const RUNS = 7;
@@ -69,12 +64,9 @@ async function oneStart(app: Awaited<ReturnType<typeof webApp>>): Promise<number
   try {
     const page = await browser.context.newPage();
     await page.addInitScript({ content: TAP_PROBE });
-    await openApp(page, server);
-    await skipOnboarding(page);
-    const { email, password } = server.demo.professional;
-    await submitLogin(page, email, password);
+    await signIn(page, server, 'professional');
     await expectShell(page, PROFESSIONAL_TABS, 'professional home');
-    const deadline = Date.now() + 5_000;
+    const deadline = Date.now() + BENCH_WAIT_MS;
     const firsts = new Map<string, number>();
     while (firsts.size < Object.keys(FIRST_READS).length) {
       if (Date.now() > deadline) {
@@ -99,11 +91,11 @@ async function oneStart(app: Awaited<ReturnType<typeof webApp>>): Promise<number
 }
 
 export async function bench(): Promise<Figure[]> {
-  const app = await webApp();
+  const app = await step('the web app is served', () => webApp());
   // A first start warms the served files and the stand-in; it is not counted.
-  await oneStart(app);
+  await step('the warm-up start', () => oneStart(app));
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await oneStart(app));
+  for (let i = 0; i < RUNS; i += 1) times.push(await step(`start ${i + 1}`, () => oneStart(app)));
   return [
     {
       name: 'prof.shell_first_reads_ms',

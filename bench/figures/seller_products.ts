@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { launchPhone } from '../../e2e/browser';
-import { openTab, see, signInAs } from '../../e2e/kit';
 import type { StandIn } from '../../server/src/app';
 import { median, type Figure } from '../measure';
 import { topUpProducts } from '../seed';
+import { BENCH_WAIT_MS, openTab, shown, signIn, step, storeSaved } from '../steps';
 import { webApp } from '../web_app';
 
 const PRODUCTS = 50;
@@ -51,7 +51,7 @@ const FRAME_PROBE = `
 
 async function warmFrames(page: Page): Promise<number> {
   await page.reload();
-  await page.waitForFunction('window.__cardAt != null', undefined, { timeout: 20_000 });
+  await page.waitForFunction('window.__cardAt != null', undefined, { timeout: BENCH_WAIT_MS });
   const [mountAt, cardAt] = (await page.evaluate('[window.__mountAt, window.__cardAt]')) as [
     number,
     number,
@@ -60,21 +60,24 @@ async function warmFrames(page: Page): Promise<number> {
 }
 
 export async function bench(): Promise<Figure[]> {
-  const app = await webApp();
-  await seedSellerProducts(app.server, PRODUCTS);
-  const browser = await launchPhone(app.chromium);
+  const app = await step('the web app is served', () => webApp());
+  await step(`the seller holds ${PRODUCTS} products`, () =>
+    seedSellerProducts(app.server, PRODUCTS),
+  );
+  const browser = await step('Chromium starts', () => launchPhone(app.chromium));
   try {
     const page = await browser.context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    await signInAs(page, app.server, 'seller');
+    await signIn(page, app.server, 'seller');
     await openTab(page, 'Products');
-    await see(page.getByTestId('product-card').filter({ visible: true }));
-    const cards = await page.getByTestId('product-card').count();
-    if (cards === 0) throw new Error('My Products shows no card');
-    // The store is saved a second after its last change; then every start is warm.
-    await page.waitForTimeout(2000);
+    await step('My Products shows a product card', () =>
+      shown(page.getByTestId('product-card').filter({ visible: true })),
+    );
+    await storeSaved(page, 'Bench item');
     const frames: number[] = [];
-    for (let i = 0; i < WARM_LOADS; i += 1) frames.push(await warmFrames(page));
+    for (let i = 0; i < WARM_LOADS; i += 1) {
+      frames.push(await step(`warm start ${i + 1} shows a card`, () => warmFrames(page)));
+    }
     return [
       {
         name: 'products.warm_frames',

@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 import { filterBanks, usableBanks } from '@/screens/seller/seller_withdraw/withdraw_rules';
 
 import { launchPhone } from '../../e2e/browser';
-import { openTab, see, signInAs } from '../../e2e/kit';
 import { BANKS } from '../../server/src/banks';
 import { median, type Figure } from '../measure';
+import { BENCH_WAIT_MS, openTab, shown, signIn, step, storeSaved } from '../steps';
 import { webApp } from '../web_app';
 
 const BANK_COUNT = 200;
@@ -80,7 +80,7 @@ const FRAME_PROBE = `
 
 async function warmFrames(page: Page): Promise<number> {
   await page.reload();
-  await page.waitForFunction('window.__figuresAt != null', undefined, { timeout: 20_000 });
+  await page.waitForFunction('window.__figuresAt != null', undefined, { timeout: BENCH_WAIT_MS });
   const [walletAt, figuresAt] = (await page.evaluate(
     '[window.__walletAt, window.__figuresAt]',
   )) as [number, number];
@@ -88,18 +88,22 @@ async function warmFrames(page: Page): Promise<number> {
 }
 
 async function walletFrames(): Promise<number> {
-  const app = await webApp();
-  const browser = await launchPhone(app.chromium);
+  const app = await step('the web app is served', () => webApp());
+  const browser = await step('Chromium starts', () => launchPhone(app.chromium));
   try {
     const page = await browser.context.newPage();
     await page.addInitScript(FRAME_PROBE);
-    await signInAs(page, app.server, 'seller');
+    await signIn(page, app.server, 'seller');
     await openTab(page, 'Wallet');
-    await see(page.getByTestId('wallet-figures').filter({ visible: true }));
-    // The store is saved a second after its last change; then every start is warm.
-    await page.waitForTimeout(2000);
+    await step('the wallet shows its figures', () =>
+      shown(page.getByTestId('wallet-figures').filter({ visible: true })),
+    );
+    // The transactions' own field: the wallet's last read is in.
+    await storeSaved(page, 'balance_after');
     const frames: number[] = [];
-    for (let i = 0; i < WARM_LOADS; i += 1) frames.push(await warmFrames(page));
+    for (let i = 0; i < WARM_LOADS; i += 1) {
+      frames.push(await step(`warm start ${i + 1} shows the figures`, () => warmFrames(page)));
+    }
     return median(frames);
   } finally {
     await browser.close();
