@@ -25,7 +25,7 @@ function jsFiles(dir: string): string[] {
 }
 
 /** Gzipped size, in KiB, of every .js file under the export's _expo/static/js. */
-export function bundleGzipKb(webRoot: string): number {
+function bundleGzipKb(webRoot: string): number {
   const files = jsFiles(join(webRoot, '_expo', 'static', 'js'));
   if (files.length === 0) throw new Error(`no JavaScript under ${webRoot}/_expo/static/js`);
   const bytes = files.reduce(
