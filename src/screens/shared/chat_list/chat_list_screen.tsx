@@ -27,7 +27,7 @@ export interface ChatListConfig extends ChatListRules {
 }
 
 /** The side margin: the content is 720 wide above a screen width of 760. */
-export function sideMargin(width: number): number {
+function sideMargin(width: number): number {
   return width > 760 ? (width - 720) / 2 : 20;
 }
 
