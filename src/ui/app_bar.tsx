@@ -17,7 +17,7 @@ import { Icon } from './icon';
 import { useClampedFontScale } from './layout';
 import { Glyph } from './glyphs';
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 /** The back glyph (caret left). */
 export const BACK_ICON = Glyph.caretLeft;
 

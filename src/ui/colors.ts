@@ -18,7 +18,7 @@ export const Colors = {
 } as const;
 
 /** Status colours: pending, paid/accepted, delivered/completed/success, cancelled/rejected/failed. */
-export const StatusColors = {
+const StatusColors = {
   pending: Colors.amber,
   paid: Colors.blue,
   accepted: Colors.blue,

@@ -36,7 +36,7 @@ interface Snack {
   options: SnackBarOptions;
 }
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 const DEFAULT_COLOR = '#323232';
 
 const current = createStore<Snack | null>(null);

@@ -14,7 +14,7 @@ export type DataState = 'loading' | 'error' | 'empty' | 'content';
  * loads may overlap (a chip tapped while the previous chip's answer is on its way)
  * applies an answer only while its ticket is current.
  */
-export class LatestGate {
+class LatestGate {
   private latest = 0;
 
   begin(): number {
