@@ -1,8 +1,51 @@
+// Node's own timers: a test's fake clock replaces only the global ones.
+import { setImmediate as nextTurn, setTimeout as clockTimeout } from 'node:timers';
+
 import { ApiClient, ApiStore } from '@/services/api_client';
 import { _Cache } from '@/services/api_store';
 import type { JsonMap } from '@/services/result';
 
 import { startStandIn, type StandIn } from '../server/src/app';
+
+/** How long a test's end waits for the app's last requests once the stand-in has settled. */
+const ANSWERED_DEADLINE_MS = 3_000;
+
+/**
+ * Counts the app's requests from their start to their answer (or failure): a request the
+ * app has sent but the stand-in has not yet seen is in flight too.
+ */
+function trackRequests(): () => Promise<void> {
+  let inFlight = 0;
+  const client = ApiClient.instance.client;
+  const done = () => {
+    inFlight -= 1;
+  };
+  client.interceptors.request.use((config) => {
+    inFlight += 1;
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      done();
+      return response;
+    },
+    (error: unknown) => {
+      done();
+      return Promise.reject(error);
+    },
+  );
+  return async function answered(): Promise<void> {
+    // Counted in real waits: a fake clock may hold the date still.
+    for (let waited = 0; inFlight > 0; waited += 10) {
+      if (waited >= ANSWERED_DEADLINE_MS) {
+        throw new Error(`${inFlight} requests of the app never ended`);
+      }
+      await new Promise((resolve) => clockTimeout(resolve, 10));
+    }
+    // The app's own handling of the last answer runs before the test goes on.
+    await new Promise((resolve) => nextTurn(resolve));
+  };
+}
 
 /**
  * Starts the stand-in REST server for one test file on a free loopback port and
@@ -11,16 +54,19 @@ import { startStandIn, type StandIn } from '../server/src/app';
  */
 export function useStandIn(options: { accessTokenTtlSeconds?: number } = {}): () => StandIn {
   let server: StandIn | null = null;
+  let answered: (() => Promise<void>) | null = null;
 
   beforeAll(async () => {
     server = await startStandIn({ port: 0, host: '127.0.0.1', log: false, ...options });
     process.env.EXPO_PUBLIC_API_URL = server.origin;
+    answered = trackRequests();
   });
 
   afterEach(async () => {
-    // A delayed answer still on its way would land after the file's teardown.
+    // An answer still on its way would land after the file's teardown.
     server?.clearFaults();
     await server?.settle();
+    await answered?.();
     await ApiClient.clearAuth();
     _Cache.lastMutation = 0;
     _Cache.forceUntil = 0;
