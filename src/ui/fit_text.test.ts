@@ -3,7 +3,7 @@ import { FIT_STEP, shrinkStep } from './fit_text';
 /** Runs the steps to the end, with text widths that grow in proportion to the size. */
 function settle(size: number, widthAt: (size: number) => number, box: number, floor: number) {
   const tried: number[] = [];
-  for (let next = shrinkStep(size, widthAt(size), box, floor); next != null; ) {
+  for (let next = shrinkStep(size, widthAt(size), box, floor); next != null;) {
     tried.push(next);
     size = next;
     next = shrinkStep(size, widthAt(size), box, floor);
