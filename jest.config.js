@@ -24,6 +24,7 @@ module.exports = {
       // babel-preset-expo routes process.env through this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { ...alias, ...deviceDoubles },
+      setupFilesAfterEnv: ['<rootDir>/test/collect_garbage.ts'],
     },
     {
       displayName: 'screens',
@@ -35,7 +36,7 @@ module.exports = {
         ...deviceDoubles,
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
-      setupFilesAfterEnv: ['<rootDir>/test/setup_screens.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_screens.ts', '<rootDir>/test/collect_garbage.ts'],
     },
   ],
 };

@@ -213,7 +213,8 @@ describe('change password', () => {
     type(['password123', 'newpass99', 'newpass99']);
     pressButton('Save');
     advance(300);
-    await screen.findByText('Password changed successfully.', {}, WAIT);
+    await until(() => currentSnackBar() != null, 'the answer');
+    expect(currentSnackBar()).toBe('Password changed successfully.');
     expect(snack('Password changed successfully.')).toEqual({
       color: Colors.green,
       floating: true,
