@@ -59,7 +59,8 @@ function lineWidth(el: HTMLElement): number {
 function FittedText({ style, minimumFontScale, children, ...props }: TextProps) {
   const max = useContext(TextScaleContext);
   const inherited = useContext(FitScaleContext);
-  const base = (fontSizeOf(style) ?? DEFAULT_FONT_SIZE) * inherited;
+  const own = fontSizeOf(style) ?? DEFAULT_FONT_SIZE;
+  const base = own * inherited;
   const share = minimumFontScale != null && minimumFontScale > 0 ? minimumFontScale : FIT_FLOOR;
   const floor = base * share;
   const node = useRef<HTMLElement | null>(null);
@@ -109,9 +110,7 @@ function FittedText({ style, minimumFontScale, children, ...props }: TextProps) 
       {...props}
       style={size === base ? style : [style, { fontSize: size }]}
     >
-      <FitScaleContext.Provider value={size / (base / inherited)}>
-        {children}
-      </FitScaleContext.Provider>
+      <FitScaleContext.Provider value={size / own}>{children}</FitScaleContext.Provider>
     </Text>
   );
 }
