@@ -6,6 +6,7 @@ import { NavigationRoot } from '@/platform/navigation';
 import {
   confirm,
   DialogHost,
+  discardAllDialogs,
   dismissAllDialogs,
   openDialogCount,
   showBottomSheet,
@@ -180,6 +181,33 @@ describe('showDialog rules', () => {
     await screen.findByText('Camera');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await expect(second).resolves.toBeUndefined();
+  });
+});
+
+describe('discardAllDialogs', () => {
+  it('takes off open and closing overlays, so a host mounted later draws neither', async () => {
+    const { unmount } = render(<DialogHost />);
+    let leaving!: Promise<boolean>;
+    act(() => {
+      leaving = confirm({ title: 'Leaving' });
+    });
+    await screen.findByText('Leaving');
+    act(() => dismissAllDialogs());
+    await expect(leaving).resolves.toBe(false);
+    let staying!: Promise<string | undefined>;
+    act(() => {
+      staying = showDialog<string>(() => <Text>Staying</Text>);
+    });
+    await screen.findByText('Staying');
+    // Unmounted mid-exit: nothing is left to take "Leaving" off.
+    unmount();
+
+    discardAllDialogs();
+    await expect(staying).resolves.toBeUndefined();
+    mount();
+    expect(screen.queryByText('Leaving')).toBeNull();
+    expect(screen.queryByText('Staying')).toBeNull();
+    expect(openDialogCount()).toBe(0);
   });
 });
 

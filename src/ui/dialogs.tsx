@@ -142,6 +142,17 @@ export function dismissAllDialogs(): void {
   for (const overlay of overlays.get()) close(overlay.id, undefined);
 }
 
+/**
+ * Takes every dialog and sheet off at once, closing ones included, with no way out; open
+ * ones yield no value. For a fresh start where no host is left to play their exits.
+ */
+export function discardAllDialogs(): void {
+  const list = overlays.get();
+  if (list.length === 0) return;
+  overlays.set([]);
+  for (const overlay of list) if (!overlay.closing) overlay.resolve(undefined);
+}
+
 /** Number of dialogs and sheets open (closing ones excluded). */
 export function openDialogCount(): number {
   return overlays.get().filter((o) => !o.closing).length;

@@ -7,19 +7,11 @@ import { POPPINS_FAMILIES } from '@/ui/typography';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import {
-  closeOverlays,
-  openOver,
-  requestsTo,
-  WAIT,
-  windowWidth,
-} from '../../../test/screen_harness';
+import { openOver, requestsTo, WAIT, windowWidth } from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
 jest.setTimeout(20000);
-
-afterEach(closeOverlays);
 
 /** The stand-in's answer to a reset request. */
 const SENT = 'If an account exists for that email, a 6-digit reset code has been sent.';

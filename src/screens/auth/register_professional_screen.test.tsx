@@ -7,14 +7,7 @@ import type { JsonMap } from '@/services/result';
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import {
-  closeOverlays,
-  fillFields,
-  openOver,
-  pressBack,
-  requestsTo,
-  WAIT,
-} from '../../../test/screen_harness';
+import { fillFields, openOver, pressBack, requestsTo, WAIT } from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
@@ -22,7 +15,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 const standIn = withStandIn();
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 beforeEach(() => jest.mocked(pickImage).mockReset());
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });

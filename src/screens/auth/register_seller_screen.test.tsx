@@ -4,18 +4,11 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import {
-  closeOverlays,
-  fillFields,
-  openOver,
-  requestsTo,
-  WAIT,
-} from '../../../test/screen_harness';
+import { fillFields, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const registerButton = () => screen.getByRole('button', { name: 'Register as Seller' });
 

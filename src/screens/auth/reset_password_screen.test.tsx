@@ -7,18 +7,11 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import {
-  closeOverlays,
-  fillFields,
-  openOver,
-  requestsTo,
-  WAIT,
-} from '../../../test/screen_harness';
+import { fillFields, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const EMAIL = 'customer@zuvo.test';
 const submitButton = () => screen.getByRole('button', { name: 'Reset Password' });

@@ -4,7 +4,6 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 import {
   advance,
-  closeOverlays,
   fakeClock,
   fillFields,
   openOver,
@@ -20,7 +19,6 @@ import { DESCRIPTION_ERROR, REQUEST_SENT } from './customer_book_service';
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const FIELDS = { description: 'What do you need done?', location: 'Job location' };
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));

@@ -5,7 +5,6 @@ import { screenOf } from '@/routes';
 import { ApiStore, refusal, seededList } from '../../../test/standin';
 import {
   buttonsAmong,
-  closeOverlays,
   holdPushes,
   openOver,
   pressButton,
@@ -23,7 +22,6 @@ import { bookingActions } from './customer_booking_details/booking_actions';
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const BUTTONS = [
   'Pay Now',

@@ -7,7 +7,6 @@ import { currentSnackBar } from '@/ui/snackbar';
 
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 import {
-  closeOverlays,
   openWatched,
   pressBack,
   requestsTo,
@@ -24,7 +23,6 @@ const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
-afterEach(closeOverlays);
 
 const GENERIC = ApiClient.texts.generic;
 

@@ -5,7 +5,6 @@ import { screenOf } from '@/routes';
 import { ApiStore, refusal, seededList } from '../../../test/standin';
 import {
   buttonsAmong,
-  closeOverlays,
   holdPushes,
   openOver,
   pull,
@@ -21,7 +20,6 @@ import { orderActions } from './customer_order_details/order_actions';
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const ACTIONS = ['Pay Now', 'Cancel Order', 'I have received this order', 'Chat with Seller'];
 

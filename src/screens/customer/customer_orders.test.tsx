@@ -6,7 +6,6 @@ import { Glyph } from '@/ui/glyphs';
 
 import { ApiStore, refusal } from '../../../test/standin';
 import {
-  closeOverlays,
   openOver,
   requestsTo,
   stack,
@@ -19,7 +18,6 @@ import { orderStatusLook } from './customer_orders/order_status';
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 /** The customer's seeded orders, newest first, as their cards' product lines. */
 const SEEDED = [

@@ -1,18 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  closeOverlays,
-  openOver,
-  pressBack,
-  until,
-  useSignedIn,
-  WAIT,
-} from '../../../test/screen_harness';
+import { openOver, pressBack, until, useSignedIn, WAIT } from '../../../test/screen_harness';
 
 useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 const props = { reference: 'ZUVO-M3K-9F2A', message: 'Your order has been placed successfully.' };
 

@@ -3,19 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenOf } from '@/routes';
 
 import { ApiStore, refusal, seededList } from '../../../test/standin';
-import {
-  closeOverlays,
-  openOver,
-  requestsTo,
-  until,
-  useSignedIn,
-  WAIT,
-} from '../../../test/screen_harness';
+import { openOver, requestsTo, until, useSignedIn, WAIT } from '../../../test/screen_harness';
 
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 /** A listed professional's id, by name. */
 async function professionalIdOf(name: string): Promise<string> {

@@ -11,7 +11,6 @@ import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 import { ApiStore } from '../../../test/standin';
 import {
   advance,
-  closeOverlays,
   flush,
   mountScreen,
   openWatched,
@@ -31,7 +30,6 @@ const standIn = useSignedIn('professional');
 
 jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
-afterEach(closeOverlays);
 
 const SEEDED_BIO =
   'Licensed plumber. Leaks, blocked drains, water heaters and new bathroom fittings.';

@@ -8,7 +8,6 @@ import { Colors } from '@/ui/colors';
 
 import {
   buttonsAmong,
-  closeOverlays,
   flush,
   openOver,
   pressButton,
@@ -27,10 +26,7 @@ import { parsePrice } from './professional_job_details/price_dialog';
 const standIn = useSignedIn('professional');
 
 jest.setTimeout(20000);
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const ACCEPTED = 'Job accepted. The customer has been sent your quote.';
 const BUTTONS = ['Accept & Set Price', 'Reject', 'Chat with Customer'];

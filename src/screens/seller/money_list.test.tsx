@@ -3,21 +3,13 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { SERVICE_DOWN, wrapped } from '../../../test/standin';
-import {
-  closeOverlays,
-  mountScreen,
-  requestsTo,
-  until,
-  useSignedIn,
-  WAIT,
-} from '../../../test/screen_harness';
+import { mountScreen, requestsTo, until, useSignedIn, WAIT } from '../../../test/screen_harness';
 import { SellerTransactions } from './seller_transactions';
 import { SellerWithdrawals } from './seller_withdrawals';
 
 const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 interface Case {
   Screen: ComponentType;

@@ -8,7 +8,6 @@ import { SellerProductService } from '@/services/seller_product_service';
 
 import { SERVICE_DOWN, wrapped } from '../../../test/standin';
 import {
-  closeOverlays,
   mountScreen,
   requestsTo,
   stack,
@@ -25,7 +24,6 @@ const setWidth = windowWidth();
 
 jest.setTimeout(20000);
 
-afterEach(closeOverlays);
 // Spies on the screen's own reads, to see which of them a return runs.
 const watch = useSpies();
 

@@ -6,7 +6,6 @@ import { SellerOrderService } from '@/services/seller_order_service';
 import { currentSnackBar } from '@/ui/snackbar';
 
 import {
-  closeOverlays,
   openOver,
   pressBack,
   requestsTo,
@@ -20,7 +19,6 @@ import { refusal } from '../../../test/standin';
 const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
-afterEach(closeOverlays);
 
 /** The seeded paid sale: one Tecno Spark 20 bought by Ada Okafor. */
 const PAID = '8';

@@ -7,7 +7,6 @@ import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 
 import {
-  closeOverlays,
   mountScreen,
   requestsTo,
   stack,
@@ -23,7 +22,6 @@ const standIn = useSignedIn('seller');
 
 jest.setTimeout(20000);
 
-afterEach(closeOverlays);
 // Spies on the screen's own reads, to see which of them a return runs.
 const watch = useSpies();
 

@@ -7,7 +7,6 @@ import { WalletService } from '@/services/wallet_service';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { SERVICE_DOWN, signIn, useStandIn as withStandIn, wrapped } from '../../../test/standin';
 import {
-  closeOverlays,
   mountScreen,
   openOver,
   requestsTo,
@@ -24,7 +23,6 @@ const setWidth = windowWidth();
 
 jest.setTimeout(20000);
 
-afterEach(closeOverlays);
 const watch = useSpies();
 
 const skeleton = () => screen.queryByRole('progressbar', { name: 'Loading' });

@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ICON_FAMILIES } from '@/ui/icon_families';
 
-import { closeOverlays, mountScreen, pressBack } from '../../../test/screen_harness';
+import { mountScreen, pressBack } from '../../../test/screen_harness';
 import { showRatingDialog, type RatingAnswer } from './rating_dialog';
-
-afterEach(closeOverlays);
 
 function Blank() {
   return null;

@@ -6,7 +6,6 @@ import { ApiClient } from '@/services/api_client';
 import type { RouteProps } from '@/routes';
 
 import {
-  closeOverlays,
   openWatched,
   pressBack,
   requestsTo,
@@ -21,7 +20,6 @@ import { webViewAnswer } from '../../../../test/doubles/webview_module';
 const standIn = useSignedIn('customer');
 
 jest.setTimeout(30000);
-afterEach(closeOverlays);
 
 const CANCELLED = 'Payment was cancelled. You can try again.';
 const RECHECK = 'I have paid — check again';
