@@ -3,6 +3,7 @@
 // the browser journeys count their own suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -51,8 +52,15 @@ function androidExport() {
 if (androidExport()) passed += 1;
 else failed += 1;
 
+// Jest's workers inherit the flag: each test file's garbage is collected as the file ends.
+const jestBin = createRequire(import.meta.url).resolve('jest/bin/jest');
 const jestOut = join(mkdtempSync(join(tmpdir(), 'zuvo-jest-')), 'result.json');
-const jestOk = step('unit and screen tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`]);
+const jestOk = step('unit and screen tests', process.execPath, [
+  '--expose-gc',
+  jestBin,
+  '--json',
+  `--outputFile=${jestOut}`,
+]);
 if (existsSync(jestOut)) {
   const result = JSON.parse(readFileSync(jestOut, 'utf8'));
   passed += result.numPassedTestSuites;
