@@ -5,15 +5,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { findChromium, launchPhone } from '../e2e/browser';
-import { exportAndroid, exportWeb } from '../e2e/web_export';
-import { startStandIn } from '../server/src/app';
+import { portSetting, serveWebApp } from '../e2e/served_app';
+import { exportAndroid } from '../e2e/web_export';
 
 import { median, type Figure } from './measure';
 import { BENCH_WAIT_MS, step } from './steps';
 
-/** A port of its own: the API address is compiled into the export. */
-const PORT = Number(process.env.BENCH_WEB_PORT || 18089);
-const HOST = '127.0.0.1';
 const COLD_LOADS = 5;
 
 function jsFiles(dir: string): string[] {
@@ -111,16 +108,13 @@ async function androidAssetsKb(): Promise<number> {
 
 export async function benchWeb(): Promise<Figure[]> {
   const chromium = findChromium();
-  const origin = `http://${HOST}:${PORT}`;
-  const webRoot = join(tmpdir(), `zuvo-bench-web-${PORT}`);
-  await step('the web build exports', () =>
-    exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot }),
+  // A free port unless BENCH_WEB_PORT names one: the address is compiled into the export.
+  const app = await step('the web build is exported and served', () =>
+    serveWebApp('bench-web', portSetting('BENCH_WEB_PORT')),
   );
-
-  writeStaticPage(webRoot);
-
-  const server = await startStandIn({ port: PORT, host: HOST, webRoot, log: false });
+  const { origin, webRoot } = app;
   try {
+    writeStaticPage(webRoot);
     const paints: number[] = [];
     const statics: number[] = [];
     // Interleaved, so both see the same machine load.
@@ -146,6 +140,6 @@ export async function benchWeb(): Promise<Figure[]> {
       },
     ];
   } finally {
-    await server.close();
+    await app.close();
   }
 }

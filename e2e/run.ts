@@ -2,19 +2,15 @@
 // Exports the web build, serves it with the stand-in from this process, and walks
 // each journey in a fresh Chromium profile at a phone's size.
 import { readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startStandIn, type StandIn } from '../server/src/app';
+import type { StandIn } from '../server/src/app';
 
 import { A11yAudit } from './a11y';
 import { chromiumVersion, findChromiumOrExit, launchPhone } from './browser';
 import { ARTIFACTS, shooter, type Journey } from './kit';
-import { exportWeb } from './web_export';
+import { portSetting, serveWebApp } from './served_app';
 
-/** The API address is compiled into the export, so the journeys use a port of their own. */
-const PORT = Number(process.env.E2E_PORT || 18088);
-const HOST = '127.0.0.1';
 const JOURNEY_TIMEOUT_MS = 60_000;
 /** Every accessibility violation of the run's screens. */
 const A11Y_REPORT = join(ARTIFACTS, 'a11y.json');
@@ -114,13 +110,11 @@ async function main(): Promise<number> {
     return 2;
   }
 
-  const origin = `http://${HOST}:${PORT}`;
-  const webRoot = join(tmpdir(), `zuvo-e2e-web-${PORT}`);
   console.log(`[e2e] ${chromiumVersion(chromium) || chromium}`);
-  const built = await exportWeb({ apiUrl: origin, checkoutUrl: origin, outDir: webRoot });
-  console.log(`[e2e] web export in ${(built.ms / 1000).toFixed(1)} s`);
-
-  const server = await startStandIn({ port: PORT, host: HOST, webRoot, log: false });
+  // A free port unless E2E_PORT names one: the address is compiled into the export.
+  const app = await serveWebApp('e2e', portSetting('E2E_PORT'));
+  console.log(`[e2e] web export for ${app.origin} in ${(app.exportMs / 1000).toFixed(1)} s`);
+  const { server } = app;
   const audit = new A11yAudit();
   let passed = 0;
   let failed = 0;
@@ -137,7 +131,7 @@ async function main(): Promise<number> {
       }
     }
   } finally {
-    await server.close();
+    await app.close();
     audit.write(A11Y_REPORT);
   }
 

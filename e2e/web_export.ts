@@ -1,7 +1,7 @@
 // Builds the web export of the app with the API address compiled in.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,6 +15,11 @@ export interface WebExportOptions {
   outDir: string;
   /** Print the exporter's output as it runs (otherwise it is shown only on failure). */
   verbose?: boolean;
+  /**
+   * Transform in a cache of this export's own, removed when it ends: for addresses that
+   * will not come again (a free port's), whose cache would only pile up.
+   */
+  throwawayCache?: boolean;
 }
 
 /**
@@ -43,7 +48,9 @@ export async function exportWeb(opts: WebExportOptions): Promise<{ ms: number }>
   for (const name of Object.keys(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && !(name in inlined)) delete env[name];
   }
-  env.TMPDIR = metroTmpFor(inlined);
+  env.TMPDIR = opts.throwawayCache
+    ? mkdtempSync(join(tmpdir(), 'zuvo-metro-once-'))
+    : metroTmpFor(inlined);
 
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
@@ -70,6 +77,8 @@ export async function exportWeb(opts: WebExportOptions): Promise<{ ms: number }>
     child.stderr.on('data', take);
     child.on('error', failed);
     child.on('close', (status) => done(status ?? 1));
+  }).finally(() => {
+    if (opts.throwawayCache) rmSync(env.TMPDIR as string, { recursive: true, force: true });
   });
   if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
     const tail = output.join('').split('\n').slice(-40).join('\n');

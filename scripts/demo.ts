@@ -4,23 +4,14 @@
 //   HOST                     address to bind (localhost)
 //   EXPO_PUBLIC_API_URL      API origin compiled into the app (http://localhost:PORT)
 //   EXPO_PUBLIC_CHECKOUT_URL checkout origin compiled into the app (the API origin)
+import { portSetting } from '../e2e/served_app';
 import { exportWeb, PROJECT_ROOT } from '../e2e/web_export';
 import { startStandIn } from '../server/src/app';
 
 const OUT_DIR = 'dist';
 
-function portFromEnv(): number {
-  const raw = process.env.PORT?.trim();
-  if (!raw) return 8080;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${raw}"`);
-  }
-  return port;
-}
-
 async function main(): Promise<void> {
-  const port = portFromEnv();
+  const port = portSetting('PORT') ?? 8080;
   const host = process.env.HOST?.trim() || 'localhost';
   const apiUrl = process.env.EXPO_PUBLIC_API_URL?.trim() || `http://localhost:${port}`;
   const checkoutUrl = process.env.EXPO_PUBLIC_CHECKOUT_URL?.trim() || undefined;
