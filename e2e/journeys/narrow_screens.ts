@@ -176,22 +176,26 @@ async function longEmailOnProfile(page: Page): Promise<void> {
   });
 }
 
-/** The e-mail line, its glyph and its text lie inside the profile card's padding. */
-async function emailInsideCard(page: Page, what: string): Promise<void> {
+/**
+ * The e-mail's text lies inside the profile card's padding, and so do its row and glyph
+ * where it stands in a row of its own (`inRow`) rather than straight in the card.
+ */
+async function emailInsideCard(page: Page, what: string, inRow: boolean): Promise<void> {
   const email = (await see(text(page, LONG_EMAIL))).first();
-  const m = await email.evaluate((el) => {
-    const row = el.parentElement as HTMLElement;
-    const card = row.parentElement as HTMLElement;
+  const m = await email.evaluate((el, inRow) => {
+    const row = inRow ? (el.parentElement as HTMLElement) : null;
+    const card = (row ?? el).parentElement as HTMLElement;
     const css = getComputedStyle(card);
     const c = card.getBoundingClientRect();
     const left = c.left + parseFloat(css.borderLeftWidth) + parseFloat(css.paddingLeft);
     const right = c.right - parseFloat(css.borderRightWidth) - parseFloat(css.paddingRight);
-    const boxes = [el, row, row.firstElementChild as HTMLElement].map((n) => {
+    const parts = row ? [el, row, row.firstElementChild as HTMLElement] : [el];
+    const boxes = parts.map((n) => {
       const r = n.getBoundingClientRect();
       return { left: r.left, right: r.right };
     });
     return { left, right, boxes };
-  });
+  }, inRow);
   const outside = m.boxes.filter((b) => b.left < m.left - 0.5 || b.right > m.right + 0.5);
   check(
     outside.length === 0,
@@ -203,13 +207,14 @@ const narrowProfiles: Journey = {
   name: 'narrow-profile-long-email',
   async run({ page, server, shot }) {
     await longEmailOnProfile(page);
-    for (const who of ['professional', 'seller'] as const) {
+    for (const who of ['professional', 'seller', 'customer'] as const) {
       await page.setViewportSize(PHONE);
       await signInAs(page, server, who);
       await openTab(page, 'Profile');
       for (const size of [PHONE, NARROW]) {
         await page.setViewportSize(size);
-        await emailInsideCard(page, `the ${who}'s profile at ${size.width}`);
+        // The customer's card shows the e-mail on a line of its own, without a glyph.
+        await emailInsideCard(page, `the ${who}'s profile at ${size.width}`, who !== 'customer');
         await shot(`${who}-profile-${size.width}`);
       }
       await page.evaluate(() => localStorage.clear());

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { textForm, type JsonMap } from '@/models/json';
 import { Colors } from '@/ui/colors';
@@ -9,6 +9,15 @@ import { AppText } from '@/ui/layout';
 import { poppinsText } from '@/ui/typography';
 
 const AVATAR = 84;
+
+/**
+ * Lets a long e-mail break inside a word, as Android does, so it wraps inside the card:
+ * the web breaks an address only at its hyphens.
+ */
+const BREAK_ANYWHERE = Platform.select<TextStyle>({
+  web: { overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
 
 /** The key's text form; null when the key is missing or null. */
 function field(data: JsonMap | null, key: string): string | null {
@@ -101,7 +110,12 @@ const styles = StyleSheet.create({
   avatarImage: { width: '100%', height: '100%' },
   initial: poppinsText(34, 800, { color: Colors.brand }),
   name: { ...poppinsText(18, 700, { color: Colors.ink }), marginTop: 12, textAlign: 'center' },
-  email: { ...poppinsText(13, 400, { color: Colors.textGrey }), marginTop: 2, textAlign: 'center' },
+  email: {
+    ...poppinsText(13, 400, { color: Colors.textGrey }),
+    ...BREAK_ANYWHERE,
+    marginTop: 2,
+    textAlign: 'center',
+  },
   pill: {
     marginTop: 12,
     maxWidth: '100%',
