@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { FIT_FLOOR, shrinkStep } from './fit_text';
+import { FIT_FLOOR, fitSizes, shrinkStep } from './fit_text';
 import { TextScaleContext } from './text_scale';
 
 /** react-native-web's text size where a style names none. */
@@ -60,12 +60,11 @@ function FittedText({ style, minimumFontScale, children, ...props }: TextProps) 
   const max = useContext(TextScaleContext);
   const inherited = useContext(FitScaleContext);
   const own = fontSizeOf(style) ?? DEFAULT_FONT_SIZE;
-  const base = own * inherited;
+  const [fit, setFit] = useState<{ base: number; size: number } | null>(null);
+  const { base, size, override, nested } = fitSizes(own, inherited, fit);
   const share = minimumFontScale != null && minimumFontScale > 0 ? minimumFontScale : FIT_FLOOR;
   const floor = base * share;
   const node = useRef<HTMLElement | null>(null);
-  const [fit, setFit] = useState({ base, size: base });
-  const size = fit.base === base ? fit.size : base;
   // What the line was last measured with: a new text or a wider box or row starts the
   // fit over from the line's own size.
   const measured = useRef<{ text: string; box: number; row: number } | null>(null);
@@ -108,9 +107,9 @@ function FittedText({ style, minimumFontScale, children, ...props }: TextProps) 
       maxFontSizeMultiplier={max}
       numberOfLines={1}
       {...props}
-      style={size === base ? style : [style, { fontSize: size }]}
+      style={override == null ? style : [style, { fontSize: override }]}
     >
-      <FitScaleContext.Provider value={size / own}>{children}</FitScaleContext.Provider>
+      <FitScaleContext.Provider value={nested}>{children}</FitScaleContext.Provider>
     </Text>
   );
 }

@@ -1,4 +1,4 @@
-import { FIT_STEP, shrinkStep } from './fit_text';
+import { FIT_STEP, fitSizes, shrinkStep } from './fit_text';
 
 /** Runs the steps to the end, with text widths that grow in proportion to the size. */
 function settle(size: number, widthAt: (size: number) => number, box: number, floor: number) {
@@ -38,4 +38,20 @@ describe('shrinkStep', () => {
     expect(new Set(tried).size).toBe(tried.length);
     expect(tried.length).toBeLessThanOrEqual(3);
   });
+});
+
+describe('fitSizes', () => {
+  it.each([
+    // own size, inherited share, last fit → base, size drawn, size set over the style, nested share
+    [20, 1, null, 20, 20, null, 1], // not nested, not shrunk: the style's own size
+    [20, 1, { base: 20, size: 15 }, 20, 15, 15, 0.75], // shrunk by its own steps
+    [20, 0.5, null, 10, 10, 10, 0.5], // nested in a line shrunk to half: drawn at half
+    [20, 0.5, { base: 10, size: 8 }, 10, 8, 8, 0.4], // nested, then shrunk further itself
+    [20, 0.5, { base: 20, size: 15 }, 10, 10, 10, 0.5], // the outer line shrank since the fit
+  ])(
+    '%d px at share %d after %o → base %d, drawn at %d, set %p, nested at %d',
+    (own, inherited, fit, base, size, override, nested) => {
+      expect(fitSizes(own, inherited, fit)).toEqual({ base, size, override, nested });
+    },
+  );
 });

@@ -23,3 +23,30 @@ export function shrinkStep(
   const target = Math.floor((size * (boxWidth - FIT_SLACK)) / textWidth / FIT_STEP) * FIT_STEP;
   return Math.max(floor, Math.min(target, size - FIT_STEP));
 }
+
+/** A fitted line's sizes for one render. */
+export interface FitSizes {
+  /** Where its fit starts: its own size at the share the line around it was shrunk to. */
+  base: number;
+  /** The size it is drawn at. */
+  size: number;
+  /** The size to set over its style's, or null when the style's own size is the one drawn. */
+  override: number | null;
+  /** The share of their own size at which the texts nested in it are drawn. */
+  nested: number;
+}
+
+/**
+ * The sizes of a line whose style names `own`, nested in a line shrunk to `inherited` of
+ * its size (1 when not nested), given the last `fit` its steps chose, if any. A fit chosen
+ * from another start (the line around it has since shrunk or grown) is dropped.
+ */
+export function fitSizes(
+  own: number,
+  inherited: number,
+  fit: { base: number; size: number } | null,
+): FitSizes {
+  const base = own * inherited;
+  const size = fit != null && fit.base === base ? fit.size : base;
+  return { base, size, override: size === own ? null : size, nested: size / own };
+}
