@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
+import TestRenderer, { type ReactTestInstance } from 'react-test-renderer';
 
 import { discardAllDialogs } from '@/ui/dialogs';
 import { hideSnackBar } from '@/ui/snackbar';
@@ -38,3 +41,32 @@ function clearOverlays(): void {
 }
 beforeEach(clearOverlays);
 afterEach(clearOverlays);
+
+// A failed expectation prints what it received. An element printed as a plain object walks
+// its whole fiber graph: about a second of work that stalls the event loop, and with it the
+// timers a `waitFor` is waiting on. Printed through `toJSON` it is the element alone.
+function printedElement(this: ReactTestInstance) {
+  const props: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(this.props)) {
+    if (name !== 'children' && typeof value !== 'object' && typeof value !== 'function') {
+      props[name] = value;
+    }
+  }
+  const texts = this.children.filter((child): child is string => typeof child === 'string');
+  const type = this.type as string | { displayName?: string; name?: string };
+  return {
+    $$typeof: Symbol.for('react.test.json'),
+    type: typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Unknown'),
+    props,
+    children: texts.length > 0 ? texts : null,
+  };
+}
+let probe!: TestRenderer.ReactTestRenderer;
+act(() => {
+  probe = TestRenderer.create(createElement(View));
+});
+Object.defineProperty(Object.getPrototypeOf(probe.root), 'toJSON', {
+  value: printedElement,
+  configurable: true,
+});
+act(() => probe.unmount());
