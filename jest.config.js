@@ -14,7 +14,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environment/node.ts',
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
@@ -24,11 +24,12 @@ module.exports = {
       // babel-preset-expo routes process.env through this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { ...alias, ...deviceDoubles },
-      setupFilesAfterEnv: ['<rootDir>/test/collect_garbage.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_console.ts', '<rootDir>/test/collect_garbage.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/test/environment/screens.ts',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // Screen tests talk to the stand-in over Node's own HTTP stack.
       moduleNameMapper: {
@@ -36,7 +37,11 @@ module.exports = {
         ...deviceDoubles,
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
-      setupFilesAfterEnv: ['<rootDir>/test/setup_screens.ts', '<rootDir>/test/collect_garbage.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup_console.ts',
+        '<rootDir>/test/setup_screens.ts',
+        '<rootDir>/test/collect_garbage.ts',
+      ],
     },
   ],
 };

@@ -4,8 +4,6 @@ import { act } from '@testing-library/react-native';
 import { ApiStore } from '@/services/api_client';
 import { _Cache } from '@/services/api_store';
 
-import { advance } from './screen_harness';
-
 /**
  * The store announces a change (under a key no screen reads) after a write, so every
  * held copy is fetched again on its next read; the fake clock then runs past the live
@@ -17,5 +15,8 @@ export async function announceChange(): Promise<void> {
     ApiStore.put('probe', { success: true, data: 1 });
     ApiStore.put('probe', { success: true, data: 2 });
   });
-  advance(250);
+  // The reloads start inside act, and so do the reads they make of held copies.
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
 }

@@ -13,7 +13,7 @@ import { dismissAllDialogs, DialogHost } from '@/ui/dialogs';
 import { hideSnackBar, SnackBarHost } from '@/ui/snackbar';
 
 import type { StandIn } from '../server/src/app';
-import { signIn, useStandIn } from './standin';
+import { appRequestsAnswered, signIn, useStandIn } from './standin';
 
 const held: { nav: Nav | null } = { nav: null };
 
@@ -52,7 +52,8 @@ export async function openOver<K extends RouteName>(name: K, ...args: RouteArgs<
   mountRoot(Below);
   await screen.findByText('Screen below');
   const nav = stack();
-  act(() => {
+  // The pushed screen's first work runs inside act, not after the call has returned.
+  await act(async () => {
     void router().push(name, ...args);
   });
   return nav;
@@ -81,7 +82,7 @@ export async function openWatched<K extends RouteName>(
   const nav = stack();
   let value: unknown = 'open';
   let left = false;
-  act(() => {
+  await act(async () => {
     void router()
       .push(name, ...args)
       .then((popped) => {
@@ -192,6 +193,18 @@ export async function flush(rounds = 5): Promise<void> {
   }
 }
 
+/**
+ * Whether `done` holds, checked inside act: what lands while it reads (the answer to a
+ * request the step before sent, a held copy read back) is taken in as part of the wait.
+ */
+export async function holdsNow(done: () => boolean | Promise<boolean>): Promise<boolean> {
+  let met = false;
+  await act(async () => {
+    met = await done();
+  });
+  return met;
+}
+
 /** Waits in real time (the fake clock stands still) until `done` holds. */
 export async function until(
   done: () => boolean | Promise<boolean>,
@@ -199,12 +212,23 @@ export async function until(
   limitMs = 8000,
 ): Promise<void> {
   const start = process.hrtime.bigint();
-  while (!(await done())) {
+  for (;;) {
+    if (await holdsNow(done)) return;
     if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) {
       throw new Error(`timed out waiting for ${what}`);
     }
     await flush(1);
   }
+}
+
+/**
+ * Waits, inside act, until every request the app has sent is answered and taken in: for a
+ * step whose visible result can come before its read's answer (a held copy shown first).
+ */
+export async function answersTakenIn(): Promise<void> {
+  await act(async () => {
+    await appRequestsAnswered();
+  });
 }
 
 /** Waits, inside act, until every call the spy has seen has settled. */

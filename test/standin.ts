@@ -6,6 +6,7 @@ import { _Cache } from '@/services/api_store';
 import type { JsonMap } from '@/services/result';
 
 import { startStandIn, type StandIn } from '../server/src/app';
+import { waitAtTestEnd } from './settling';
 
 /** How long a test's end waits for the app's last requests once the stand-in has settled. */
 const ANSWERED_DEADLINE_MS = 3_000;
@@ -47,6 +48,14 @@ function trackRequests(): () => Promise<void> {
   };
 }
 
+/** The running file's wait for the app's requests; set while its stand-in runs. */
+let appAnswered: (() => Promise<void>) | null = null;
+
+/** Waits until every request the app has sent is answered, and the app has taken the answer in. */
+export async function appRequestsAnswered(): Promise<void> {
+  await appAnswered?.();
+}
+
 /**
  * Starts the stand-in REST server for one test file on a free loopback port and
  * points the app at it. Between tests the session, the response store and the
@@ -55,18 +64,25 @@ function trackRequests(): () => Promise<void> {
 export function useStandIn(options: { accessTokenTtlSeconds?: number } = {}): () => StandIn {
   let server: StandIn | null = null;
   let answered: (() => Promise<void>) | null = null;
+  let stopWaiting: (() => void) | null = null;
+
+  // An answer still on its way would land after the test's screens, or the file, are gone.
+  const settled = async () => {
+    server?.clearFaults();
+    await server?.settle();
+    await answered?.();
+  };
 
   beforeAll(async () => {
     server = await startStandIn({ port: 0, host: '127.0.0.1', log: false, ...options });
     process.env.EXPO_PUBLIC_API_URL = server.origin;
     answered = trackRequests();
+    appAnswered = answered;
+    stopWaiting = waitAtTestEnd(settled);
   });
 
   afterEach(async () => {
-    // An answer still on its way would land after the file's teardown.
-    server?.clearFaults();
-    await server?.settle();
-    await answered?.();
+    await settled();
     await ApiClient.clearAuth();
     _Cache.lastMutation = 0;
     _Cache.forceUntil = 0;
@@ -75,6 +91,8 @@ export function useStandIn(options: { accessTokenTtlSeconds?: number } = {}): ()
   });
 
   afterAll(async () => {
+    stopWaiting?.();
+    appAnswered = null;
     await server?.close();
   });
 

@@ -33,6 +33,7 @@ export interface StandInOptions {
   webRoot?: string;
   /** The checkout host; defaults to EXPO_PUBLIC_CHECKOUT_URL, else the origin a request came to. */
   checkoutUrl?: string;
+  /** Prints the stand-in's notices, such as each reset code it issues; on unless false. */
   log?: boolean;
 }
 
@@ -77,11 +78,11 @@ async function buildApp(
     resetCodes: new Map(),
     resetTokens: new Map(),
     checkoutUrl: opts.checkoutUrl ?? envSetting('EXPO_PUBLIC_CHECKOUT_URL'),
-    log: opts.log ?? false,
+    log: opts.log ?? true,
   };
   const demo = seed(db);
 
-  const app = Fastify({ logger: ctx.log, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024, forceCloseConnections: true });
 
   // Checkout forms post url-encoded bodies.
   app.addContentTypeParser(

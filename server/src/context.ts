@@ -19,6 +19,7 @@ export interface Ctx {
   resetTokens: Map<string, { userId: number; expiresAt: number }>;
   /** The checkout host setting, or null to use the request's own origin. */
   checkoutUrl: string | null;
+  /** Whether the stand-in prints its notices (reset codes). */
   log: boolean;
 }
 

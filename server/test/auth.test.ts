@@ -5,7 +5,7 @@ type Json = Record<string, unknown>;
 let s: StandIn;
 
 beforeAll(async () => {
-  s = await startStandIn({ accessTokenTtlSeconds: 60 });
+  s = await startStandIn({ accessTokenTtlSeconds: 60, log: false });
 });
 afterAll(async () => {
   await s.close();

@@ -5,7 +5,7 @@ let s: StandIn;
 const call = caller(() => s);
 
 beforeAll(async () => {
-  s = await startStandIn();
+  s = await startStandIn({ log: false });
 });
 afterAll(async () => {
   await s.close();

@@ -194,6 +194,12 @@ class StackNav implements Nav {
     return true;
   }
 
+  /** True once the route of `id` has left the stack (false for no route). */
+  hasLeft(id: string): boolean {
+    if (!id) return false;
+    return this.entries.get(id)?.settled ?? true;
+  }
+
   /** Settles the promise of every route that has left the stack. */
   settleRemoved(state: NavigationState | undefined): void {
     const present = new Set((state?.routes ?? []).map(ridOf));
@@ -272,18 +278,21 @@ export function useBackHandler(handler: BackHandlerFn): void {
 
 /**
  * A check for "is this screen still shown": the returned function stays the same
- * and answers false once the component has unmounted. Screens call it after
- * every awaited call before they change state or navigate.
+ * and answers false once the component has unmounted, or once its route has left
+ * the stack (a closing route still renders during its way out). Screens call it
+ * after every awaited call before they change state or navigate.
  */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
+  const nav = useContext(NavContext);
+  const { id } = useContext(RouteContext);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current, []);
+  return useCallback(() => mounted.current && !nav?.hasLeft(id), [nav, id]);
 }
 
 /** A linear fade in (and out) over `ms`. */

@@ -10,15 +10,6 @@ const reset = () => new ResetPasswordService(ApiClient.instance.client);
 const EXPIRED = 'Your reset session has expired. Please request a new code.';
 const paths = () => standIn().requests.map((r) => r.path);
 
-beforeEach(() => {
-  // The stand-in prints each issued code.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('ForgotPasswordService.requestReset', () => {
   it('sends the trimmed address and passes the server message on', async () => {
     const { seller } = standIn().demo;

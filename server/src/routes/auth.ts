@@ -156,7 +156,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         code,
         expiresAt: Date.now() + RESET_CODE_TTL_MS,
       });
-      console.log(`[stand-in] reset code for ${user.email}: ${code}`);
+      if (ctx.log) console.log(`[stand-in] reset code for ${user.email}: ${code}`);
     }
     return ok(
       reply,

@@ -7,7 +7,14 @@ import type { JsonMap } from '@/services/result';
 import { PICKED_PNG } from '../../../test/doubles/picked_photo';
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { signIn, useStandIn as withStandIn } from '../../../test/standin';
-import { fillFields, openOver, pressBack, requestsTo, WAIT } from '../../../test/screen_harness';
+import {
+  fillFields,
+  flush,
+  openOver,
+  pressBack,
+  requestsTo,
+  WAIT,
+} from '../../../test/screen_harness';
 
 jest.mock('@/platform/image_picker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubles/picked_photo'));
@@ -143,6 +150,8 @@ describe('RegisterProfessionalScreen', () => {
     fill({ name: 'Kemi A.' });
     fireEvent.press(registerButton());
     expect(registerButton()).toBeDisabled();
+    // A second registration would have reached the stand-in by now.
+    await flush(20);
     expect(requestsTo(server, 'POST', '/auth/register')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));

@@ -4,7 +4,7 @@ import { ApiClient } from '@/services/api_client';
 
 // Named without the hook prefix: it registers jest hooks, not React ones.
 import { useStandIn as withStandIn } from '../../../test/standin';
-import { fillFields, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
+import { fillFields, flush, openOver, requestsTo, WAIT } from '../../../test/screen_harness';
 
 const standIn = withStandIn();
 
@@ -107,6 +107,8 @@ describe('RegisterSellerScreen', () => {
     fill({ shop: 'Tola Crafts II' });
     fireEvent.press(registerButton());
     expect(registerButton()).toBeDisabled();
+    // A second registration would have reached the stand-in by now.
+    await flush(20);
     expect(requestsTo(server, 'POST', '/auth/register')).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));

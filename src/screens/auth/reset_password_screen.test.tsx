@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '@/services/api_client';
 import { ForgotPasswordService } from '@/services/forgot_password_service';
@@ -115,7 +115,10 @@ describe('ResetPasswordScreen', () => {
     expect(nav.depth()).toBe(1);
     expect(nav.canGoBack()).toBe(false);
 
-    const login = await new LoginService(ApiClient.instance.client).login(EMAIL, password);
+    // The login screen's way in goes on while the new password is tried.
+    const login = await act(() =>
+      new LoginService(ApiClient.instance.client).login(EMAIL, password),
+    );
     expect(login.success).toBe(true);
   });
 

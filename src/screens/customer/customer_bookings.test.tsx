@@ -176,6 +176,7 @@ describe('one row', () => {
     expect(push).toHaveBeenCalledTimes(2);
     advance(1000);
     expect(stack().depth()).toBe(depth + 1);
+    expect(await screen.findByText('Booking #7', {}, WAIT)).toBeTruthy();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   advance,
   flatStyle,
   flush,
+  holdPushes,
   mountScreen,
   openOver,
   requestsTo,
@@ -195,7 +196,7 @@ describe('product cards', () => {
       { id: 42, name: 'Kettle', price: 10 },
     ]);
     await openHome();
-    const push = jest.spyOn(stack(), 'push');
+    const { push } = holdPushes(stack());
     expect(within(cards()[0]).queryByRole('button')).toBeNull();
     fireEvent.press(within(cards()[0]).getByText('No id'));
     expect(push).not.toHaveBeenCalled();
@@ -280,7 +281,7 @@ describe('where the controls lead', () => {
     ['See all', 'CustomerMarketplace'],
   ])('%p pushes %p', async (label, route) => {
     await openHome();
-    const push = jest.spyOn(stack(), 'push');
+    const { push } = holdPushes(stack());
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(screenOf(route));

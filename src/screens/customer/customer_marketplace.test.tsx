@@ -7,6 +7,7 @@ import {
   advance,
   chip,
   flush,
+  holdPushes,
   mountScreen,
   openOver,
   requestsTo,
@@ -384,7 +385,7 @@ describe('tiles', () => {
       },
     });
     await openShop();
-    const push = jest.spyOn(stack(), 'push');
+    const { push } = holdPushes(stack());
     fireEvent.press(within(cards()[0]).getByText('Nameless'));
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Radio, ₦5' }));

@@ -131,11 +131,15 @@ describe('Buy Now', () => {
     plus();
     fireEvent.press(button('Buy Now'));
     advance(1000);
+    // Without a held copy a reload would go to the network.
+    ApiStore.remove(`product:${TV}`);
     server().clearRequests();
     act(() => {
       router().pop();
     });
     advance(1000);
+    // A reload on the return would have reached the stand-in by now.
+    await flush(20);
     expect(quantity()).toBe(3);
     expect(server().requests).toHaveLength(0);
   });
@@ -271,6 +275,8 @@ describe('failures', () => {
     server().clearRequests();
     await announceChange();
     advance(500);
+    // A live reload would have reached the stand-in by now.
+    await flush(20);
     expect(server().requests).toHaveLength(0);
   });
 });

@@ -201,6 +201,8 @@ describe('SellerAddProduct', () => {
     type('Price', '1500');
     fireEvent.press(submitButton());
     expect(screen.getByText('Please fix the highlighted fields.')).toBeTruthy();
+    // A post would have reached the stand-in by now.
+    await flush(20);
     expect(posts()).toHaveLength(0);
     advance(1500);
     await screen.findByRole('button', { name: 'Category' }, WAIT);

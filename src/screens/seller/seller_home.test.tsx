@@ -133,8 +133,11 @@ describe('SellerHome', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3 unread' }));
     await until(() => stack().depth() === 2, 'the notifications to open');
-    await new NotificationService().getNotifications();
-    await new NotificationService().markAllAsRead();
+    // The feed, opened over the home, takes in what these calls change.
+    await act(async () => {
+      await new NotificationService().getNotifications();
+      await new NotificationService().markAllAsRead();
+    });
     const summary = watch(SellerProductService.prototype, 'getDashboard');
     const feed = watch(NotificationService.prototype, 'getNotifications');
 

@@ -11,6 +11,7 @@ import {
   advance,
   flatStyle,
   flush,
+  holdsNow,
   mountScreen,
   requestsTo,
   stack,
@@ -54,7 +55,7 @@ async function menu(name: string, entry: string) {
  */
 async function eventually(done: () => boolean, what: string) {
   for (let step = 0; step < 40; step += 1) {
-    if (done()) return;
+    if (await holdsNow(done)) return;
     advance(250);
     await flush(2);
   }
@@ -94,6 +95,9 @@ describe('SellerMarketplace', () => {
     await new SellerProductService(ApiClient.instance.client).getSellerProducts();
     mountScreen(SellerMarketplace);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(cards().length).toBeGreaterThan(0);
+    // The held copy is read back, and the list stays.
+    await flush();
     expect(cards().length).toBeGreaterThan(0);
   });
 

@@ -6,6 +6,7 @@ import { ApiClient } from '@/services/api_client';
 import type { RouteProps } from '@/routes';
 
 import {
+  answersTakenIn,
   openWatched,
   pressBack,
   requestsTo,
@@ -534,13 +535,13 @@ describe('leaving', () => {
     });
     fireEvent.press(tile());
     await screen.findByRole('progressbar', {}, WAIT);
-    pressBack();
-    await until(payment.left, 'the payment screen to close');
     await until(
       () => requestsTo(standIn(), 'POST', '/payments/initialize').length === 1,
       'the initialisation',
     );
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    pressBack();
+    await until(payment.left, 'the payment screen to close');
+    await answersTakenIn();
     expect(stack().depth()).toBe(1);
     expect(screen.getByText('Screen below')).toBeTruthy();
   });
@@ -554,7 +555,7 @@ describe('leaving', () => {
     await screen.findByRole('progressbar', {}, WAIT);
     pressBack();
     await until(payment.left, 'the payment screen to close');
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await answersTakenIn();
     expect(verifications()).toHaveLength(1);
     expect(stack().depth()).toBe(1);
     expect(screen.queryByText('Payment Successful')).toBeNull();

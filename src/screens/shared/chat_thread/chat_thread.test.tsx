@@ -160,7 +160,6 @@ describe('opening a thread', () => {
     // The network read does not answer during this test.
     server().fault('GET', threadPath(), { delayMs: 60_000 });
     await openOver('CustomerChat', { contactId: sellerId(), contactName: 'Emeka Nwosu' });
-    advance(1000);
     await until(() => bubble('Thank you!').length === 1, 'the held messages');
     const { scrollTo, measure } = list();
     scrollTo.mockClear();

@@ -1,0 +1,3 @@
+import { hearConsole } from './quiet_console';
+
+hearConsole();
