@@ -29,6 +29,9 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo/android',
+      // Every screen test's timeout: the harness's waits end inside it, naming what they
+      // waited for.
+      globals: { SCREEN_TEST_TIMEOUT_MS: 30_000 },
       testEnvironment: '<rootDir>/test/environment/screens.ts',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       // Screen tests talk to the stand-in over Node's own HTTP stack.

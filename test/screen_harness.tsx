@@ -205,18 +205,29 @@ export async function holdsNow(done: () => boolean | Promise<boolean>): Promise<
   return met;
 }
 
-/** Waits in real time (the fake clock stands still) until `done` holds. */
+declare const SCREEN_TEST_TIMEOUT_MS: number;
+/** Room left at the end of a test's timeout for a stuck wait to say what it waited for. */
+const REPORT_ROOM_MS = 2000;
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+let testStarted = realNow();
+beforeEach(() => {
+  testStarted = realNow();
+});
+
+/**
+ * Waits in real time (the fake clock stands still) until `done` holds: at most `limitMs`
+ * when given, and never past the test's own timeout, so a stuck wait fails naming `what`.
+ */
 export async function until(
   done: () => boolean | Promise<boolean>,
   what: string,
-  limitMs = 8000,
+  limitMs?: number,
 ): Promise<void> {
-  const start = process.hrtime.bigint();
+  const testEnds = testStarted + SCREEN_TEST_TIMEOUT_MS - REPORT_ROOM_MS;
+  const deadline = limitMs == null ? testEnds : Math.min(realNow() + limitMs, testEnds);
   for (;;) {
     if (await holdsNow(done)) return;
-    if (Number(process.hrtime.bigint() - start) / 1e6 > limitMs) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
     await flush(1);
   }
 }

@@ -13,6 +13,9 @@ import { hideSnackBar } from '@/ui/snackbar';
 
 import { testEndSettled } from './settling';
 
+declare const SCREEN_TEST_TIMEOUT_MS: number;
+jest.setTimeout(SCREEN_TEST_TIMEOUT_MS);
+
 // Updates outside act() are reported, as the library's automatic cleanup would set it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/services/api_client';
-import { ApiStore } from '@/services/api_store';
+import { ApiStore, _Cache } from '@/services/api_store';
 import { ChatService } from '@/services/chat_service';
 
 import { signIn, useStandIn } from '../../test/standin';
@@ -50,6 +50,8 @@ describe('getConversations', () => {
   ])('with live %s a second read sends %i request(s) in all', async (live, requests) => {
     await chats().getConversations();
     await chats().getConversations({ live });
+    // A revalidation of the held copy runs on in the background.
+    await _Cache.inflight.get('chats');
     expect(sent('/chats/conversations')).toHaveLength(requests);
   });
 

@@ -15,6 +15,11 @@ const heldFeedIds = (): unknown[] => {
 };
 const readIds = async () => (await Preferences.getStringList(READ_IDS_KEY)) ?? [];
 
+/** Waits until no fetch the store started, in the background too, is still running. */
+async function storeFetchesSettled() {
+  while (_Cache.inflight.size > 0) await Promise.all(_Cache.inflight.values());
+}
+
 function serve(path: string, key: string, list: unknown[]) {
   server().fault('GET', path, { body: wrapped({ [key]: list }) });
 }
@@ -333,6 +338,7 @@ describe('read marks', () => {
     server().clearRequests();
 
     const res = await feed().getNotifications();
+    await storeFetchesSettled();
 
     expect(res.data?.map((n) => [n.id, n.is_read])).toEqual([
       [message4.id, false],

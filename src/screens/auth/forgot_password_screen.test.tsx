@@ -11,8 +11,6 @@ import { openOver, requestsTo, WAIT, windowWidth } from '../../../test/screen_ha
 
 const standIn = withStandIn();
 
-jest.setTimeout(20000);
-
 /** The stand-in's answer to a reset request. */
 const SENT = 'If an account exists for that email, a 6-digit reset code has been sent.';
 

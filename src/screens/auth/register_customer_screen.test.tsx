@@ -9,8 +9,6 @@ import { fillFields, openOver, requestsTo, WAIT } from '../../../test/screen_har
 
 const standIn = withStandIn();
 
-jest.setTimeout(20000);
-
 const registerButton = () => screen.getByRole('button', { name: 'Register as Customer' });
 
 /** A form's values by field, as typed into the field of each label. */

@@ -21,7 +21,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 
 const standIn = withStandIn();
 
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickImage).mockReset());
 
 const registerButton = () => screen.getByRole('button', { name: 'Register' });

@@ -8,8 +8,6 @@ import { fillFields, flush, openOver, requestsTo, WAIT } from '../../../test/scr
 
 const standIn = withStandIn();
 
-jest.setTimeout(20000);
-
 const registerButton = () => screen.getByRole('button', { name: 'Register as Seller' });
 
 /** A form's values by field, as typed into the field of each label. */

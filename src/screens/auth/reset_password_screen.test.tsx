@@ -11,8 +11,6 @@ import { fillFields, openOver, requestsTo, WAIT } from '../../../test/screen_har
 
 const standIn = withStandIn();
 
-jest.setTimeout(20000);
-
 const EMAIL = 'customer@zuvo.test';
 const submitButton = () => screen.getByRole('button', { name: 'Reset Password' });
 

@@ -18,8 +18,6 @@ import { DESCRIPTION_ERROR, REQUEST_SENT } from './customer_book_service';
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 const FIELDS = { description: 'What do you need done?', location: 'Job location' };
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
 const posts = () => requestsTo(standIn(), 'POST', '/requests');

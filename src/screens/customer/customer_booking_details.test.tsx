@@ -21,8 +21,6 @@ import { bookingActions } from './customer_booking_details/booking_actions';
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 const BUTTONS = [
   'Pay Now',
   'Mark Job Completed',

@@ -21,7 +21,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 const GENERIC = ApiClient.texts.generic;

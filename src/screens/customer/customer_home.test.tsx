@@ -6,6 +6,8 @@ import { Preferences } from '@/platform/preferences';
 import { screenOf, type RouteName } from '@/routes';
 import { countUnread } from '@/screens/shared/feed_reads';
 import { NotificationService, READ_IDS_KEY } from '@/services/notification_service';
+import { ProductService } from '@/services/product_service';
+import { ProfileService } from '@/services/profile_service';
 
 import {
   advance,
@@ -294,13 +296,19 @@ describe('where the controls lead', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'See all' }));
     advance(1000);
-    server().clearRequests();
+    // Counted at the services: a reload served from held copies sends no request.
+    const loads = [
+      jest.spyOn(ProductService.prototype, 'getPopularProducts'),
+      jest.spyOn(ProfileService.prototype, 'getProfile'),
+      jest.spyOn(NotificationService.prototype, 'getNotifications'),
+    ];
     act(() => {
       router().pop();
     });
     advance(1000);
     await flush(20);
-    expect(homeReads()).toHaveLength(0);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
+    for (const load of loads) load.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: /^Notifications/ }));
     advance(1000);

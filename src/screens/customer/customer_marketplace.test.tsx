@@ -204,8 +204,9 @@ describe('search and chips', () => {
   it('typing sends nothing; a chip then loads page 1 of that category with the typed word', async () => {
     await openShop();
     fireEvent.changeText(searchField(), 'oraimo');
-    await flush(10);
+    // A search started by typing, at once or after a pause, would have reached the stand-in by now.
     advance(2000);
+    await flush(20);
     expect(productReads()).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
     fireEvent.press(chip('Electronics'));

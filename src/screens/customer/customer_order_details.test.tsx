@@ -19,8 +19,6 @@ import { orderActions } from './customer_order_details/order_actions';
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 const ACTIONS = ['Pay Now', 'Cancel Order', 'I have received this order', 'Chat with Seller'];
 
 /** The action buttons shown, in order. */

@@ -17,8 +17,6 @@ import { orderStatusLook } from './customer_orders/order_status';
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 /** The customer's seeded orders, newest first, as their cards' product lines. */
 const SEEDED = [
   'Oraimo Bluetooth Speaker × 1',

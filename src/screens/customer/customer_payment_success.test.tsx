@@ -4,8 +4,6 @@ import { openOver, pressBack, until, useSignedIn, WAIT } from '../../../test/scr
 
 useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 const props = { reference: 'ZUVO-M3K-9F2A', message: 'Your order has been placed successfully.' };
 
 describe('CustomerPaymentSuccess', () => {

@@ -7,8 +7,6 @@ import { openOver, requestsTo, until, useSignedIn, WAIT } from '../../../test/sc
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(20000);
-
 /** A listed professional's id, by name. */
 async function professionalIdOf(name: string): Promise<string> {
   const list = await seededList(standIn(), '/artisans', { per_page: 50 }, 'artisans');

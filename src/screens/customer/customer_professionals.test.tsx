@@ -43,7 +43,9 @@ describe('search and chips', () => {
     expect(reads()[0].query.search).toBeUndefined();
 
     fireEvent.changeText(searchField(), '  plumb ');
-    await flush();
+    // A search started by typing, at once or after a pause, would have reached the stand-in by now.
+    advance(2000);
+    await flush(20);
     expect(reads()).toHaveLength(1);
 
     fireEvent(searchField(), 'submitEditing');

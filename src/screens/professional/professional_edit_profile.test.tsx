@@ -28,7 +28,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 
 const standIn = useSignedIn('professional');
 
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 const SEEDED_BIO =

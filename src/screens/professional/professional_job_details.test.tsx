@@ -25,7 +25,6 @@ import { parsePrice } from './professional_job_details/price_dialog';
 
 const standIn = useSignedIn('professional');
 
-jest.setTimeout(20000);
 afterEach(() => jest.restoreAllMocks());
 
 const ACCEPTED = 'Job accepted. The customer has been sent your quote.';

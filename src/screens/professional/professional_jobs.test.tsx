@@ -35,7 +35,6 @@ import { serve } from '../../../test/standin';
 import { jobRowTexts, jobStatusColor } from './professional_jobs/job_row';
 
 const server = useSignedIn('professional', { fakeClock: true });
-jest.setTimeout(20000);
 afterEach(() => jest.restoreAllMocks());
 
 const TITLE = /^#\d+ • /;

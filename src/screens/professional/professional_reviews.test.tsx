@@ -8,7 +8,6 @@ import { ApiStore, refusal } from '../../../test/standin';
 import { averageStars, averageText, countLine } from './professional_reviews';
 
 const server = useSignedIn('professional');
-jest.setTimeout(20000);
 
 let professionalId = '';
 beforeEach(() => {

@@ -9,8 +9,6 @@ import { SellerWithdrawals } from './seller_withdrawals';
 
 const standIn = useSignedIn('seller');
 
-jest.setTimeout(20000);
-
 interface Case {
   Screen: ComponentType;
   path: string;

@@ -24,7 +24,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 // Overlays leave on the clock; the stand-in's delays run on it too.
 const standIn = useSignedIn('seller', { fakeClock: true });
 
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 /** The picked photo, named as a product shot. */

@@ -26,7 +26,6 @@ jest.mock('@/platform/image_file', () => jest.requireActual('../../../test/doubl
 
 const standIn = useSignedIn('seller', { fakeClock: true });
 
-jest.setTimeout(20000);
 beforeEach(() => jest.mocked(pickPhoto).mockReset());
 
 /** The picked photo, named as a product shot. */

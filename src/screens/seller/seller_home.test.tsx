@@ -22,8 +22,6 @@ import { SellerHome } from './seller_home';
 const standIn = useSignedIn('seller');
 const setWidth = windowWidth();
 
-jest.setTimeout(20000);
-
 // Spies on the screen's own reads, to see which of them a return runs.
 const watch = useSpies();
 

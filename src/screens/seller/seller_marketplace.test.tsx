@@ -22,8 +22,6 @@ import { SellerMarketplace } from './seller_marketplace';
 
 const standIn = useSignedIn('seller', { fakeClock: true });
 
-jest.setTimeout(20000);
-
 const reads = () => requestsTo(standIn(), 'GET', '/products/mine').length;
 const cards = () => screen.queryAllByTestId('product-card');
 const card = (name: string) => {

@@ -18,8 +18,6 @@ import { refusal } from '../../../test/standin';
 
 const standIn = useSignedIn('seller');
 
-jest.setTimeout(20000);
-
 /** The seeded paid sale: one Tecno Spark 20 bought by Ada Okafor. */
 const PAID = '8';
 const DATE = /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/;

@@ -20,8 +20,6 @@ import { SellerOrders } from './seller_orders';
 
 const standIn = useSignedIn('seller');
 
-jest.setTimeout(20000);
-
 // Spies on the screen's own reads, to see which of them a return runs.
 const watch = useSpies();
 

@@ -18,8 +18,6 @@ import {
 
 const standIn = useSignedIn('seller', { fakeClock: true });
 
-jest.setTimeout(20000);
-
 const colorOf = (element: { props: { style?: unknown } }) => flatStyle(element).color;
 
 /** The stand-in answers the product's own read with this map. */

@@ -9,8 +9,6 @@ import { SellerTransactions } from './seller_transactions';
 
 const standIn = useSignedIn('professional');
 
-jest.setTimeout(20000);
-
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('SellerTransactions', () => {

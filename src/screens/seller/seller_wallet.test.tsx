@@ -21,8 +21,6 @@ import { SellerWallet } from './seller_wallet';
 const standIn = withStandIn();
 const setWidth = windowWidth();
 
-jest.setTimeout(20000);
-
 const watch = useSpies();
 
 const skeleton = () => screen.queryByRole('progressbar', { name: 'Loading' });

@@ -19,8 +19,6 @@ import {
 // The sheet's way in and out and the stand-in's delays run on the fake clock.
 const standIn = useSignedIn('seller', { fakeClock: true });
 
-jest.setTimeout(20000);
-
 const LABELS = {
   amount: 'Amount',
   number: 'Account number',

@@ -9,8 +9,6 @@ import { SellerWithdrawals } from './seller_withdrawals';
 
 const standIn = useSignedIn('seller');
 
-jest.setTimeout(20000);
-
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('SellerWithdrawals', () => {

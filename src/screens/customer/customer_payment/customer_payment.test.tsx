@@ -20,8 +20,6 @@ import { webViewAnswer } from '../../../../test/doubles/webview_module';
 
 const standIn = useSignedIn('customer');
 
-jest.setTimeout(30000);
-
 const CANCELLED = 'Payment was cancelled. You can try again.';
 const RECHECK = 'I have paid — check again';
 
@@ -155,6 +153,7 @@ describe('paying a new product order', () => {
     expect(
       navigate(`${checkoutUrl}?step=card`, { url: 'https://3ds.bank.test/acs', isTopFrame: false }),
     ).toEqual([true, true]);
+    await answersTakenIn();
     expect(verifications()).toHaveLength(0);
 
     const callback = await pressOnGateway(checkoutUrl, 'pay');
@@ -500,6 +499,7 @@ describe('ending the checkout', () => {
       ),
     ).toEqual([false, false, false, false, true, true, true]);
     expect(screen.getByText('Complete Payment')).toBeTruthy();
+    await answersTakenIn();
     expect(verifications()).toHaveLength(0);
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
