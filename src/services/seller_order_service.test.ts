@@ -3,7 +3,7 @@ import { ApiClient } from '@/services/api_client';
 import { ApiStore } from '@/services/api_store';
 import { SellerOrderService } from '@/services/seller_order_service';
 
-import { signIn, useStandIn } from '../../test/standin';
+import { signIn, useStandIn, wrapped } from '../../test/standin';
 
 const server = useStandIn();
 const sales = () => new SellerOrderService(ApiClient.instance.client);
@@ -93,7 +93,10 @@ describe('updateOrderStatus', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toEqual([`order:${paid.id}`]);
 
-    server().clearRequests();
+    // The network would answer with another status: the read gives the held copy.
+    server().fault('GET', `/orders/${paid.id}`, {
+      body: wrapped({ ...res.data, status: 'delivered' }),
+    });
     expect((await sales().getOrder(paid.id)).data).toEqual(res.data);
   });
 

@@ -218,7 +218,7 @@ describe('CustomerEditProfile: saving', () => {
       location: PROFILE.location,
     });
     expect(currentSnackBar()).toBe('Profile updated');
-    const stored = await new ProfileService(ApiClient.instance.client).getProfile();
+    const stored = await act(() => new ProfileService(ApiClient.instance.client).getProfile());
     expect(stored.data).toMatchObject({ name: 'Ada Obi', phone: '0803 123 4567' });
   });
 

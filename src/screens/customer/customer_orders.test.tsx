@@ -6,6 +6,7 @@ import { Glyph } from '@/ui/glyphs';
 
 import { ApiStore, refusal } from '../../../test/standin';
 import {
+  answersTakenIn,
   openOver,
   requestsTo,
   stack,
@@ -163,7 +164,7 @@ describe('CustomerOrders', () => {
     expect(productLines()).toEqual(['Tecno Spark 20 × 1']);
 
     // The slow "pending" answer lands now and must be dropped.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await answersTakenIn();
     expect(
       requestsTo(server, 'GET', '/orders')
         .map((r) => r.query.status)

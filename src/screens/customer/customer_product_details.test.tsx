@@ -189,7 +189,7 @@ describe('Share', () => {
     await screen.findByText('₦245000.0', {}, WAIT);
     fireEvent.press(button('Share'));
     await flush();
-    await new Promise((resolve) => setImmediate(resolve));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(rejections).toEqual([]);
     expect(currentSnackBar()).toBeNull();
     expect(screen.getByText('₦245000.0')).toBeTruthy();

@@ -3,7 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { screenOf } from '@/routes';
 
 import { ApiStore, refusal, seededList } from '../../../test/standin';
-import { openOver, requestsTo, until, useSignedIn, WAIT } from '../../../test/screen_harness';
+import {
+  answersTakenIn,
+  openOver,
+  requestsTo,
+  until,
+  useSignedIn,
+  WAIT,
+} from '../../../test/screen_harness';
 
 const standIn = useSignedIn('customer');
 
@@ -168,7 +175,7 @@ describe('CustomerProfessionalDetails', () => {
       () => requestsTo(server, 'GET', `/artisans/${id}`).length > before,
       'the live reload',
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await answersTakenIn();
     expect(screen.getByText('Tunde Bakare')).toBeTruthy();
     expect(screen.getByText('8 years experience')).toBeTruthy();
     expect(screen.queryByText('Profiles are resting, try later')).toBeNull();

@@ -77,8 +77,9 @@ const closedWith = async (form: { result: () => unknown }, expected: unknown) =>
   await waitFor(() => expect(form.result()).toBe(expected), WAIT);
 };
 
+/** The stored profile, read while the closed form finishes its way out. */
 async function storedServiceProfile(): Promise<JsonMap> {
-  const res = await ApiClient.instance.client.get('/users/me');
+  const res = await act(() => ApiClient.instance.client.get('/users/me'));
   const user = ApiClient.asMap(ApiClient.asMap(ApiClient.unwrap(res.data)).user);
   return ApiClient.asMap(user.artisan_profile);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Preferences } from '@/platform/preferences';
@@ -80,7 +80,7 @@ describe("the professional's feed", () => {
     const job = pending[0];
     expect(cardOf(job)).toHaveLength(1);
 
-    await new ServiceRequestService(ApiClient.instance.client).accept(job, 9000);
+    await act(() => new ServiceRequestService(ApiClient.instance.client).accept(job, 9000));
     startPull();
     await until(() => cardOf(job).length === 0, 'the accepted job to leave the feed');
     expect(screen.queryAllByRole('button', { name: /^Job paid, / })).not.toHaveLength(0);

@@ -80,10 +80,10 @@ describe("the seller's feed", () => {
     await until(() => unreadCards().length === 0, 'every card read');
 
     popTop();
-    await new LogoutService().logout();
+    await act(() => new LogoutService().logout());
     expect(ApiStore.peek('notifications')).toBeNull();
     expect(await Preferences.getStringList(READ_IDS_KEY)).not.toHaveLength(0);
-    await signIn(server(), 'seller');
+    await act(() => signIn(server(), 'seller'));
     act(() => {
       void router().push('SellerNotifications');
     });

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/colors';
 import { Glyph } from '@/ui/glyphs';
 
 import {
+  answersTakenIn,
   mountScreen,
   requestsTo,
   stack,
@@ -191,7 +192,7 @@ describe('SellerOrders', () => {
     await until(() => salesReads().length === 2, 'the paid read');
     fireEvent.press(chip('All'));
     await screen.findByText(SEEDED[0], {}, WAIT);
-    await sleep(800);
+    await answersTakenIn();
     expect(chip('All')).toBeChecked();
     expect(cards()).toEqual(SEEDED);
   });
@@ -200,7 +201,9 @@ describe('SellerOrders', () => {
     await open();
     fireEvent.press(chip('Paid'));
     await screen.findByText(PAID[1], {}, WAIT);
-    const shipped = await new SellerOrderService(ApiClient.instance.client).updateOrderStatus('8');
+    const shipped = await act(() =>
+      new SellerOrderService(ApiClient.instance.client).updateOrderStatus('8'),
+    );
     expect(shipped.success).toBe(true);
     await until(() => cards().length === 1, 'the paid list to lose the shipped sale', 5000);
     expect(cards()).toEqual([PAID[0]]);

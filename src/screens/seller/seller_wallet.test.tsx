@@ -83,13 +83,15 @@ describe('SellerWallet', () => {
   it("applies a reload's summary and transactions together, in one render", async () => {
     mountScreen(SellerWallet);
     await screen.findByTestId('wallet-figures', {}, WAIT);
+    // The summary is held back until the test lets it go.
     standIn().fault('GET', '/wallet', {
-      delayMs: 400,
+      delayMs: 60_000,
       body: wrapped({ balance: 1234567.5, withdrawals: [] }),
     });
     standIn().fault('GET', '/wallet/transactions', {
       body: wrapped({ transactions: [tx(1, { description: 'Fresh sale' })] }),
     });
+    const reads = watch(WalletService.prototype, 'getTransactions');
     const control = screen.UNSAFE_getByType(RefreshControl);
     act(() => control.props.onRefresh());
     await until(
@@ -97,11 +99,13 @@ describe('SellerWallet', () => {
         requestsTo(standIn(), 'GET', '/wallet/transactions').some((r) => r.query.per_page === '5'),
       'the recent transactions read',
     );
-    // The short read has long answered; its rows wait for the summary.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The short read has answered; its rows wait for the summary.
+    const recent = reads.mock.calls.findIndex(([perPage]) => perPage === 5);
+    await act(() => reads.mock.results[recent].value);
     expect(screen.queryByText('Fresh sale')).toBeNull();
     expect(shownFigures()[0]).toBe('₦345,800.00');
 
+    await act(() => standIn().settle());
     await until(() => screen.queryByText('Fresh sale') != null, 'the new rows');
     expect(shownFigures()[0]).toBe('₦1,234,567.50');
     expect(screen.getAllByText(/^[+-]₦[\d,]+\.\d\d$/)).toHaveLength(1);

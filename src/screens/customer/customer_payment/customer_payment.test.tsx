@@ -26,7 +26,7 @@ const RECHECK = 'I have paid — check again';
 // --- The stand-in's data ----------------------------------------------------------
 
 async function apiGet(path: string, params: Record<string, unknown> = {}) {
-  const res = await ApiClient.instance.client.get(path, { params });
+  const res = await act(() => ApiClient.instance.client.get(path, { params }));
   return ApiClient.asMap(ApiClient.unwrap(res.data));
 }
 
@@ -104,11 +104,13 @@ function navigate(...requests: (string | { url: string; isTopFrame: boolean })[]
 
 /** Presses "Pay" or "Cancel" on the stand-in's checkout page; yields where the page goes next. */
 async function pressOnGateway(checkoutUrl: string, choice: 'pay' | 'cancel'): Promise<string> {
-  const res = await axios.post(`${checkoutUrl}/${choice}`, '', {
-    headers: { Connection: 'close' },
-    maxRedirects: 0,
-    validateStatus: () => true,
-  });
+  const res = await act(() =>
+    axios.post(`${checkoutUrl}/${choice}`, '', {
+      headers: { Connection: 'close' },
+      maxRedirects: 0,
+      validateStatus: () => true,
+    }),
+  );
   expect(res.status).toBe(303);
   return new URL(String(res.headers.location), checkoutUrl).href;
 }

@@ -15,6 +15,7 @@ import { Glyph } from '@/ui/glyphs';
 import { greetingFor } from '@/ui/home_texts';
 import { contentMargin, SectionTitle } from '@/ui/dashboard_parts';
 import { PullScroll } from '@/ui/pull_scroll';
+import { useTabBottomPadding } from '@/ui/layout';
 import { ScreenFrame } from '@/ui/screen_frame';
 
 import { SellerErrorView } from '../seller_error_view';
@@ -92,6 +93,7 @@ export function SellerHome() {
   };
 
   const margin = contentMargin(width);
+  const bottomPadding = useTabBottomPadding(16);
   let body;
   if (loading) {
     body = <HomeSkeleton margin={margin} />;
@@ -106,7 +108,10 @@ export function SellerHome() {
       <PullScroll
         refreshing={refreshing}
         onRefresh={() => void pull()}
-        contentContainerStyle={[styles.content, { paddingHorizontal: margin }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: margin, paddingBottom: bottomPadding },
+        ]}
       >
         <HomeHeader
           greeting={greetingNow()}
@@ -134,5 +139,5 @@ export function SellerHome() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 110 },
+  content: { flexGrow: 1, paddingTop: 16 },
 });

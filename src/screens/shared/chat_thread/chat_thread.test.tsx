@@ -10,6 +10,7 @@ import { ChatService } from '@/services/chat_service';
 import { useAppState } from '../../../../test/app_lifecycle';
 import {
   advance,
+  callsSettled,
   flush,
   mountScreen,
   openOver,
@@ -50,16 +51,15 @@ function asSeller() {
 
 /** The seller writes to the customer. */
 async function sellerSays(message: string) {
-  const res = await asSeller().post('/chats/send', {
-    recipient_id: Number(customerId()),
-    message,
-  });
+  const res = await act(() =>
+    asSeller().post('/chats/send', { recipient_id: Number(customerId()), message }),
+  );
   expect(res.status).toBe(201);
 }
 
 /** The seller opens the thread, which marks what the customer sent as read. */
 async function sellerReads() {
-  await asSeller().get(`/chats/${customerId()}`);
+  await act(() => asSeller().get(`/chats/${customerId()}`));
 }
 
 /** Signs in as the customer and opens the thread with the seller over a plain first screen. */
@@ -517,7 +517,7 @@ describe('sending', () => {
       stack().pop();
     });
     advance(1000);
-    await answers.mock.results[0].value;
+    await callsSettled(answers);
     await flush();
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
     expect(screen.queryByText(SEND_FAILED_TEXT)).toBeNull();
