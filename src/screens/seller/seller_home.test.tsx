@@ -5,6 +5,7 @@ import { NotificationService } from '@/services/notification_service';
 import { ProfileService } from '@/services/profile_service';
 import { SellerOrderService } from '@/services/seller_order_service';
 import { SellerProductService } from '@/services/seller_product_service';
+import { TabBottomRoom } from '@/ui/layout';
 
 import { SERVICE_DOWN, wrapped } from '../../../test/standin';
 import {
@@ -191,6 +192,24 @@ describe('SellerHome', () => {
       expect(screen.getByRole('header', { name: 'Orders' })).toBeTruthy();
     },
   );
+
+  it.each([
+    ['on its own', 16, null],
+    ['under a shell that reserves 150', 150, 150],
+  ])('pads its last row %s by %p', async (_case, padding, room) => {
+    const Dashboard = () =>
+      room == null ? (
+        <SellerHome />
+      ) : (
+        <TabBottomRoom room={room}>
+          <SellerHome />
+        </TabBottomRoom>
+      );
+    mountScreen(Dashboard);
+    await screen.findByText('Wallet balance', {}, WAIT);
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(padding);
+  });
 
   it('centres the content at 720 on a wide screen', async () => {
     setWidth(1000);
