@@ -23,12 +23,11 @@ function bare(message: string): Error {
   return error;
 }
 
-type Environment = JestEnvironment;
 type TestEventHandler = (event: Circus.Event, state: Circus.State) => void | Promise<void>;
 
 // A mixin's constructor must take `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EnvironmentClass = new (...args: any[]) => Environment;
+type EnvironmentClass = new (...args: any[]) => JestEnvironment;
 
 /** `Base` with the console's lines judged per test. */
 export function quietConsole<T extends EnvironmentClass>(Base: T) {
