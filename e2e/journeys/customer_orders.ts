@@ -8,7 +8,6 @@ import {
   field,
   gone,
   heading,
-  notSee,
   openProfileEntry,
   requestsTo,
   see,
@@ -141,8 +140,9 @@ const delivery: Journey = {
     await see(card);
     await shot('orders-with-shipped');
     await page.getByRole('radio', { name: 'Shipped', exact: true }).click();
+    // The card was shown under "All" too: the filter has applied once the pending order goes.
     await see(card);
-    await notSee(text(page, 'Oraimo Bluetooth Speaker × 1'), 'a pending order under "Shipped"');
+    await gone(text(page, 'Oraimo Bluetooth Speaker × 1'), 'a pending order under "Shipped"');
     await shot('orders-filtered-shipped');
 
     await card.first().click();

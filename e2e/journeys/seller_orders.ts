@@ -178,8 +178,9 @@ const tabsKeepState: Journey = {
     await see(heading(page, 'Orders'));
     await see(button(page, /, Order #.+, PENDING, /));
     await page.getByRole('radio', { name: 'Paid', exact: true }).click();
+    // Paid orders were shown under "All" too: the filter has applied once the pending ones go.
     await see(text(page, 'PAID'));
-    await notSee(text(page, 'PENDING'), 'a pending order under "Paid"');
+    await gone(text(page, 'PENDING'), 'a pending order under "Paid"');
     const paidCards = await cards(page);
     check(
       paidCards.length > 0 && paidCards.every((c) => c.includes(', PAID, ')),
