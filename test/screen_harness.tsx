@@ -205,7 +205,6 @@ export async function holdsNow(done: () => boolean | Promise<boolean>): Promise<
   return met;
 }
 
-declare const SCREEN_TEST_TIMEOUT_MS: number;
 /** Room left at the end of a test's timeout for a stuck wait to say what it waited for. */
 const REPORT_ROOM_MS = 2000;
 const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);

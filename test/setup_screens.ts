@@ -13,7 +13,6 @@ import { hideSnackBar } from '@/ui/snackbar';
 
 import { testEndSettled } from './settling';
 
-declare const SCREEN_TEST_TIMEOUT_MS: number;
 jest.setTimeout(SCREEN_TEST_TIMEOUT_MS);
 
 // Updates outside act() are reported, as the library's automatic cleanup would set it.

@@ -63,21 +63,19 @@ export async function appRequestsAnswered(): Promise<void> {
  */
 export function useStandIn(options: { accessTokenTtlSeconds?: number } = {}): () => StandIn {
   let server: StandIn | null = null;
-  let answered: (() => Promise<void>) | null = null;
   let stopWaiting: (() => void) | null = null;
 
   // An answer still on its way would land after the test's screens, or the file, are gone.
   const settled = async () => {
     server?.clearFaults();
     await server?.settle();
-    await answered?.();
+    await appRequestsAnswered();
   };
 
   beforeAll(async () => {
     server = await startStandIn({ port: 0, host: '127.0.0.1', log: false, ...options });
     process.env.EXPO_PUBLIC_API_URL = server.origin;
-    answered = trackRequests();
-    appAnswered = answered;
+    appAnswered = trackRequests();
     stopWaiting = waitAtTestEnd(settled);
   });
 
