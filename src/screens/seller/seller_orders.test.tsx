@@ -159,15 +159,18 @@ describe('SellerOrders', () => {
     await sleep(300);
     expect(stack().depth()).toBe(1);
 
+    const reads = watch(SellerOrderService.prototype, 'getSellerOrders');
     fireEvent.press(screen.getByText('Phone'));
     await until(() => stack().depth() === 2, 'the details to open');
     await screen.findByRole('header', { name: 'Order #8' }, WAIT);
-    const reads = watch(SellerOrderService.prototype, 'getSellerOrders');
+    // The details' own read replaces the list's copy of the order, which reloads the list
+    // beneath; that reload comes first, so the return's own one is counted apart.
+    await until(() => reads.mock.calls.length === 1, 'the live reload under the details');
     act(() => {
       stack().pop();
     });
-    await until(() => reads.mock.calls.length === 1, 'the list to reload');
-    expect(reads).toHaveBeenCalledWith({ status: null });
+    await until(() => reads.mock.calls.length === 2, 'the list to reload');
+    expect(reads).toHaveBeenLastCalledWith({ status: null });
   });
 
   it('shows a failed first load with "Try again", and keeps the list through a failed pull', async () => {
