@@ -24,7 +24,7 @@ module.exports = {
       // babel-preset-expo routes process.env through this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: { ...alias, ...deviceDoubles },
-      setupFilesAfterEnv: ['<rootDir>/test/setup_console.ts', '<rootDir>/test/collect_garbage.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_console.ts'],
     },
     {
       displayName: 'screens',
@@ -40,11 +40,7 @@ module.exports = {
         ...deviceDoubles,
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
-      setupFilesAfterEnv: [
-        '<rootDir>/test/setup_console.ts',
-        '<rootDir>/test/setup_screens.ts',
-        '<rootDir>/test/collect_garbage.ts',
-      ],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_console.ts', '<rootDir>/test/setup_screens.ts'],
     },
   ],
 };

@@ -3,7 +3,6 @@
 // the browser journeys count their own suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,12 +51,13 @@ function androidExport() {
 if (androidExport()) passed += 1;
 else failed += 1;
 
-// Jest's workers inherit the flag: each test file's garbage is collected as the file ends.
-const jestBin = createRequire(import.meta.url).resolve('jest/bin/jest');
+// Jest as `npm run test:unit` starts it: the Node flags its workers need are given there alone.
 const jestOut = join(mkdtempSync(join(tmpdir(), 'zuvo-jest-')), 'result.json');
-const jestOk = step('unit and screen tests', process.execPath, [
-  '--expose-gc',
-  jestBin,
+const jestOk = step('unit and screen tests', 'npm', [
+  'run',
+  '--silent',
+  'test:unit',
+  '--',
   '--json',
   `--outputFile=${jestOut}`,
 ]);

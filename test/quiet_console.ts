@@ -27,7 +27,7 @@ type TestEventHandler = (event: Circus.Event, state: Circus.State) => void | Pro
 
 // A mixin's constructor must take `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EnvironmentClass = new (...args: any[]) => JestEnvironment;
+export type EnvironmentClass = new (...args: any[]) => JestEnvironment;
 
 /** `Base` with the console's lines judged per test. */
 export function quietConsole<T extends EnvironmentClass>(Base: T) {

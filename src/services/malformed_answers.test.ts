@@ -1,3 +1,5 @@
+import { constants } from 'node:buffer';
+
 import { Preferences } from '@/platform/preferences';
 
 import { signIn, useStandIn, type FaultSpec, type StandIn } from '../../test/standin';
@@ -25,6 +27,7 @@ const client = () => ApiClient.instance.client;
 const T = ApiClient.texts;
 type Who = keyof StandIn['demo'];
 
+const { MAX_STRING_LENGTH } = constants;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const generic = { success: false, message: T.generic };
 const heldTexts = () => [..._Cache.data.entries()];
@@ -395,9 +398,10 @@ describe('a save that throws', () => {
     const lines = debugLines();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      // Fits as one copy, but is past the longest text once escaped again for the saved object.
-      const oversized = { success: true, data: '"'.repeat(150_000_000) };
-      expect(ApiStore.put('big', oversized)).toBe(true);
+      // Fits as one copy, but is past the longest text once escaped again for the saved object:
+      // escaped twice, a quote takes four characters. No fewer quotes overflow the save.
+      const quotes = Math.ceil(MAX_STRING_LENGTH / 4);
+      expect(ApiStore.put('big', { success: true, data: '"'.repeat(quotes) })).toBe(true);
       ApiStore.put('small', { success: true, data: 1 });
       expect(() => jest.advanceTimersByTime(1_000)).not.toThrow();
       expect(lines).toEqual(['[store] save failed (RangeError)']);
@@ -413,6 +417,9 @@ describe('a save that throws', () => {
       expect(lines).toHaveLength(1);
     } finally {
       jest.useRealTimers();
+      // The texts built above come to about a gigabyte. Taken back now, while the file's later
+      // tests run, the worker does not carry them to its next file or to its end.
+      (globalThis as { gc?: () => void }).gc?.();
     }
   });
 });

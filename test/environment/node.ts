@@ -1,5 +1,6 @@
 import { TestEnvironment } from 'jest-environment-node';
 
 import { quietConsole } from '../quiet_console';
+import { collectFirst } from './collect_first';
 
-export default quietConsole(TestEnvironment);
+export default quietConsole(collectFirst(TestEnvironment));

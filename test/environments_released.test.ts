@@ -1,0 +1,66 @@
+// A worker runs many test files. Each file's environment, and the vm context with every module
+// the file loaded, must be free to go when the file ends, under the Node flags the test script
+// starts Jest with; otherwise workers grow file by file and take long to free it all at the end.
+// Jest's leak check runs one collection once a file has ended, then asks whether its
+// environment survived.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = resolve(__dirname, '..');
+const JEST = 'node_modules/jest/bin/jest.js';
+// One file of each project; under V8's default flags each outlived its end.
+const FILES = ['src/models/json.test.ts', 'src/widget/loading_text.test.tsx'];
+
+/** The Node flags of `npm run test:unit`, the one place the test scripts take them from. */
+function testScriptFlags(): string[] {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const words = pkg.scripts['test:unit'].split(/\s+/);
+  if (words[0] !== 'node' || !words.includes(JEST))
+    throw new Error(`test:unit no longer starts ${JEST} under node`);
+  return words.slice(1, words.indexOf(JEST));
+}
+
+it("lets each test file's environment go when the file ends, in both projects", async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zuvo-released-'));
+  try {
+    const out = join(dir, 'result.json');
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+    delete env.JEST_WORKER_ID;
+    // A kept environment fails the run; the report says which file kept its own.
+    const failed = await promisify(execFile)(
+      process.execPath,
+      [
+        ...testScriptFlags(),
+        JEST,
+        '--detectLeaks',
+        '-i',
+        '--json',
+        `--outputFile=${out}`,
+        ...FILES,
+      ],
+      { cwd: ROOT, env, timeout: 150_000, maxBuffer: 16 << 20 },
+    ).then(
+      () => null,
+      (error: { stderr?: string }) => error,
+    );
+    if (!existsSync(out)) throw new Error(`Jest wrote no report:\n${failed?.stderr ?? ''}`);
+    const report = JSON.parse(readFileSync(out, 'utf8')) as {
+      testResults: { name: string; status: string; message: string }[];
+    };
+    const files = report.testResults
+      .map((r) => ({
+        file: relative(ROOT, r.name),
+        status: r.status,
+        kept: r.message.includes('leaking memory'),
+      }))
+      .sort((a, b) => a.file.localeCompare(b.file));
+    expect(files).toEqual(FILES.map((file) => ({ file, status: 'passed', kept: false })));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 160_000);
