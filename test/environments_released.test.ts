@@ -1,8 +1,8 @@
 // A worker runs many test files. Each file's environment, and the vm context with every module
 // the file loaded, must be free to go when the file ends, under the Node flags the test script
 // starts Jest with; otherwise workers grow file by file and take long to free it all at the end.
-// Jest's leak check runs one collection once a file has ended, then asks whether its
-// environment survived.
+// Jest's leak check makes one collection once a file has ended, then asks whether the file's
+// environment survived it.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +25,13 @@ function testScriptFlags(): string[] {
   return words.slice(1, words.indexOf(JEST));
 }
 
-it("lets each test file's environment go when the file ends, in both projects", async () => {
+interface Report {
+  numFailedTests: number;
+  testResults: { name: string; message: string }[];
+}
+
+/** Runs `files` in one process under Jest's leak check; yields the files it found kept. */
+async function keptFiles(files: string[]): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), 'zuvo-released-'));
   try {
     const out = join(dir, 'result.json');
@@ -41,26 +47,32 @@ it("lets each test file's environment go when the file ends, in both projects", 
         '-i',
         '--json',
         `--outputFile=${out}`,
-        ...FILES,
+        ...files,
       ],
-      { cwd: ROOT, env, timeout: 150_000, maxBuffer: 16 << 20 },
+      { cwd: ROOT, env, timeout: 100_000, maxBuffer: 16 << 20 },
     ).then(
       () => null,
       (error: { stderr?: string }) => error,
     );
     if (!existsSync(out)) throw new Error(`Jest wrote no report:\n${failed?.stderr ?? ''}`);
-    const report = JSON.parse(readFileSync(out, 'utf8')) as {
-      testResults: { name: string; status: string; message: string }[];
-    };
-    const files = report.testResults
-      .map((r) => ({
-        file: relative(ROOT, r.name),
-        status: r.status,
-        kept: r.message.includes('leaking memory'),
-      }))
-      .sort((a, b) => a.file.localeCompare(b.file));
-    expect(files).toEqual(FILES.map((file) => ({ file, status: 'passed', kept: false })));
+    const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
+    expect(report.numFailedTests).toBe(0);
+    expect(report.testResults.map((r) => relative(ROOT, r.name)).sort()).toEqual(files);
+    return report.testResults
+      .filter((r) => r.message.includes('leaking memory'))
+      .map((r) => relative(ROOT, r.name))
+      .sort();
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-}, 160_000);
+}
+
+it("lets each test file's environment go when the file ends, in both projects", async () => {
+  // Now and then V8 lets a context go only at its second collection, once in some hundreds of
+  // files and never the same one. A file is kept only if a second run keeps it again: an
+  // environment that something holds, or that V8 keeps for the maps its optimised code used
+  // (its default), is kept in every run.
+  const once = await keptFiles(FILES);
+  const twice = once.length > 0 ? await keptFiles(once) : [];
+  expect(twice).toEqual([]);
+}, 220_000);
